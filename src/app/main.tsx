@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+
+import { allowAllOrientations, setSystemBarsColour } from '@/device/systemUi';
+
+import { AppRoot } from './AppRoot';
+import { loadKeyValueStore, snapshotOf, type KeyValueSnapshot } from './keyValueStore';
+import { runStartup } from './startup';
+
+let started: Promise<KeyValueSnapshot> | undefined;
+
+function start(): Promise<KeyValueSnapshot> {
+  started ??= new Promise((resolve) => {
+    void runStartup(
+      { loadKeyValueStore, setSystemBarsColour, allowAllOrientations },
+      resolve,
+      snapshotOf({}),
+    );
+  });
+  return started;
+}
+
+// Begin at bundle load, not at first render, so nothing waits on React to start.
+void start();
+
+/** The entry component: draws nothing until the start-up steps have answered. */
+export function Main() {
+  const [store, setStore] = useState<KeyValueSnapshot | null>(null);
+  useEffect(() => {
+    let live = true;
+    void start().then((s) => live && setStore(s));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return store ? <AppRoot store={store} /> : null;
+}

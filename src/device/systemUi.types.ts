@@ -1,0 +1,10 @@
+export interface SystemUiApi {
+  /** Paints the status and navigation bars in one colour. */
+  setSystemBarsColour(colour: string): Promise<void>;
+  /** Allows landscape left and right, portrait up and down. */
+  allowAllOrientations(): Promise<void>;
+  /** Allows portrait up and down only. */
+  allowPortraitOnly(): Promise<void>;
+  /** Ends the app at once. */
+  exitApp(): void;
+}

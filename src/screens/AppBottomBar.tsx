@@ -1,0 +1,130 @@
+import { memo } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argb, colours } from '@/app/colours';
+import { BottomBarController } from '@/controllers/BottomBarController';
+import { useController } from '@/state/useController';
+
+import { widthAtHeight } from './assetImage';
+
+const background = require('../../assets/images/bottombarbg.png');
+
+interface BarItem {
+  readonly label: string;
+  readonly inactive: ImageSourcePropType;
+  readonly active: ImageSourcePropType;
+  readonly plate: boolean;
+}
+
+const ITEMS: readonly BarItem[] = [
+  {
+    label: 'Home',
+    inactive: require('../../assets/images/bottombar/bmenu1deactive.png'),
+    active: require('../../assets/images/bottombar/bmenu1active.png'),
+    plate: true,
+  },
+  {
+    label: 'Photo',
+    inactive: require('../../assets/images/bottombar/bmenu2deactive.png'),
+    active: require('../../assets/images/bottombar/bmenu2active.png'),
+    plate: true,
+  },
+  {
+    label: 'Share',
+    inactive: require('../../assets/images/bottombar/bmenu3deactive.png'),
+    active: require('../../assets/images/bottombar/bmenu3active.png'),
+    plate: false,
+  },
+  {
+    label: 'Info',
+    inactive: require('../../assets/images/bottombar/bmenu4deactive.png'),
+    active: require('../../assets/images/bottombar/bmenu4active.png'),
+    plate: false,
+  },
+];
+
+const ICON_HEIGHT = 25;
+export const BOTTOM_BAR_HEIGHT = 56;
+
+/** The four-button bar bound to the one BottomBarController; redraws on its signal. */
+export function AppBottomBar() {
+  const controller = useController(BottomBarController);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const current = controller.tabIndex;
+  return (
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={[styles.bar, { width }]}
+      testID="app-bottom-bar"
+      accessibilityRole="tablist"
+    >
+      <View style={styles.items}>
+        {ITEMS.map((item, index) => (
+          <BarButton
+            key={item.label}
+            item={item}
+            active={index === current}
+            onPress={() => controller.onTabTapped(index)}
+          />
+        ))}
+      </View>
+      <View style={{ height: insets.bottom, backgroundColor: colours.black }} />
+    </ImageBackground>
+  );
+}
+
+const BarButton = memo(function BarButton({
+  item,
+  active,
+  onPress,
+}: {
+  item: BarItem;
+  active: boolean;
+  onPress: () => void;
+}) {
+  const picture = active ? item.active : item.inactive;
+  const icon = (
+    <Image
+      source={picture}
+      resizeMode="contain"
+      style={{ height: ICON_HEIGHT, width: widthAtHeight(picture, ICON_HEIGHT) }}
+    />
+  );
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected: active }}
+      style={styles.item}
+      android_ripple={{ borderless: true }}
+    >
+      {active && item.plate ? <View style={styles.plate}>{icon}</View> : icon}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { height: undefined, overflow: 'hidden' },
+  items: { height: BOTTOM_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  item: { flex: 1, height: BOTTOM_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  plate: {
+    height: 48,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: argb(0x339e9e9e),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

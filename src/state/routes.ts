@@ -1,0 +1,22 @@
+import type { Product } from '@/data/userModel';
+
+/** The pages of the stack, by route name, with the values each is opened with. */
+export type RootStackParamList = {
+  HomeScreen: undefined;
+  ProductListScreen: undefined;
+  LiveViewScreen: { photoUri: string; product: Product | null };
+  VideoScreen: undefined;
+  WebPageScreen: { address: string; isAsset: boolean };
+};
+
+export type PageName = keyof RootStackParamList;
+
+/** The sheets that rise over a page, by name, with the value each is opened with. */
+export type SheetParamList = {
+  PhotoSourceSheet: { product: Product | null };
+  ShareSheet: { liveProductShown: boolean };
+  InfoSheet: undefined;
+  ContactSheet: undefined;
+};
+
+export type SheetName = keyof SheetParamList;
