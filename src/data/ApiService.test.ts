@@ -183,8 +183,12 @@ it('refuses a body over the size limit while it streams', async () => {
     };
     writeMore();
   });
-  await expect(new ApiService().getDocument('productxml.php?cat_id=1')).rejects.toThrow(
-    /^(maxContentLength size of 67108864 exceeded|the answer is larger than 67108864 bytes)$/,
+  const failure = new ApiService().getDocument('productxml.php?cat_id=1');
+  // Node's transport stops at its content limit, or the progress check cuts in first.
+  await expect(failure).rejects.toThrow(
+    new RegExp(
+      `^(maxContentLength size of ${MAX_DOCUMENT_BYTES} exceeded|the answer is larger than ${MAX_DOCUMENT_BYTES} bytes)$`,
+    ),
   );
 });
 

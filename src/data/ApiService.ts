@@ -14,7 +14,7 @@ import { settings } from '@/app/settings';
 import { addRequestLogger, readableHeaders } from './requestLogger';
 
 /** Far above any catalogue document; a larger answer is refused before it is parsed. */
-export const MAX_DOCUMENT_BYTES = 64 * 1024 * 1024;
+export const MAX_DOCUMENT_BYTES = 50 * 1024 * 1024;
 
 // Node's own client where the runtime is Node (tests, tools); the phone and browser builds of the
 // library have no http adapter and use the platform's XMLHttpRequest.

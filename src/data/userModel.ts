@@ -28,26 +28,6 @@ export interface ProductFields {
  */
 type FieldRule = 'textOrNull' | 'textOrEmpty' | 'textOrNone';
 
-const CATEGORY_FIELDS: readonly (readonly [keyof CategoryFields, FieldRule])[] = [
-  ['id', 'textOrNull'],
-  ['catname', 'textOrEmpty'],
-  ['description', 'textOrNone'],
-  ['image', 'textOrNone'],
-  ['catorder', 'textOrNull'],
-  ['bk', 'textOrNull'],
-];
-
-const PRODUCT_FIELDS: readonly (readonly [keyof ProductFields, FieldRule])[] = [
-  ['id', 'textOrNull'],
-  ['sku', 'textOrEmpty'],
-  ['name', 'textOrEmpty'],
-  ['category', 'textOrEmpty'],
-  ['price', 'textOrEmpty'],
-  ['url', 'textOrEmpty'],
-  ['description', 'textOrNone'],
-  ['image', 'textOrNone'],
-];
-
 function describe(value: unknown): string {
   if (Array.isArray(value)) return `a list of ${value.length}`;
   return value === null ? 'null' : typeof value;
@@ -71,21 +51,8 @@ function readField(member: unknown, name: string, rule: FieldRule): string | nul
   throw new TypeError(`the text of "${name}" is ${describe(text)}`);
 }
 
-/** Reads the fields in table order; on the first failure logs it and keeps what was read. */
-function readFields<F>(
-  member: unknown,
-  table: readonly (readonly [keyof F & string, FieldRule])[],
-): Partial<F> {
-  const fields: Partial<Record<keyof F, string | null>> = {};
-  for (const [name, rule] of table) {
-    try {
-      fields[name] = readField(member, name, rule);
-    } catch (failure) {
-      logLine(`Exception - userModel - Customer.fromJson():${errorText(failure)}`);
-      break;
-    }
-  }
-  return fields as Partial<F>;
+function logReadFailure(failure: unknown): void {
+  logLine(`Exception - userModel - Customer.fromJson():${errorText(failure)}`);
 }
 
 /** One catalogue category. `description` and `image` may hold no value (null). */
@@ -108,7 +75,19 @@ export class Category implements CategoryFields {
 
   /** Builds a category from one converted "category" element. */
   static fromJson(member: unknown): Category {
-    return new Category(readFields<CategoryFields>(member, CATEGORY_FIELDS));
+    // Field by field in table order; a failure stops the reading and keeps what was read.
+    const category = new Category();
+    try {
+      category.id = readField(member, 'id', 'textOrNull');
+      category.catname = readField(member, 'catname', 'textOrEmpty');
+      category.description = readField(member, 'description', 'textOrNone');
+      category.image = readField(member, 'image', 'textOrNone');
+      category.catorder = readField(member, 'catorder', 'textOrNull');
+      category.bk = readField(member, 'bk', 'textOrNull');
+    } catch (failure) {
+      logReadFailure(failure);
+    }
+    return category;
   }
 
   toJson(): CategoryFields {
@@ -147,7 +126,20 @@ export class Product implements ProductFields {
 
   /** Builds a product from one converted "product" element. */
   static fromJson(member: unknown): Product {
-    return new Product(readFields<ProductFields>(member, PRODUCT_FIELDS));
+    const product = new Product();
+    try {
+      product.id = readField(member, 'id', 'textOrNull');
+      product.sku = readField(member, 'sku', 'textOrEmpty');
+      product.name = readField(member, 'name', 'textOrEmpty');
+      product.category = readField(member, 'category', 'textOrEmpty');
+      product.price = readField(member, 'price', 'textOrEmpty');
+      product.url = readField(member, 'url', 'textOrEmpty');
+      product.description = readField(member, 'description', 'textOrNone');
+      product.image = readField(member, 'image', 'textOrNone');
+    } catch (failure) {
+      logReadFailure(failure);
+    }
+    return product;
   }
 
   toJson(): ProductFields {
