@@ -103,6 +103,8 @@ export class ApiService {
     this.httpClient = create({
       baseURL: baseUrl,
       allowAbsoluteUrls: false,
+      // Node's transport times the connection (and any silence after it) with this; XHR, which
+      // cannot see the connection, the whole request. The receive deadline is the adapter's.
       timeout: connectTimeoutMs,
       headers: baseHeaders(),
       responseType: 'text',

@@ -74,6 +74,11 @@ describe('a bad answer gives no categories', () => {
       /^error in convertXmlTojson TypeError: the body is object, not text$/,
     ],
     [
+      'a body marked as JSON that is not',
+      status(200, '<root/>', 'application/json'),
+      /^Exception - getCategory\(\): SyntaxError: /,
+    ],
+    [
       'an HTML error page with status 200',
       status(200, '<!DOCTYPE html><html><body><p>Server error<br></p></body></html>', 'text/html'),
       /^error in convertXmlTojson XmlFormatError: expected <\/br>/,

@@ -25,12 +25,9 @@ export function normaliseXml(text: string): string {
   return text.trim().replace(SPACE_AFTER_TAG, '>');
 }
 
-// The rule above for a piece of text that a ">" precedes and, when `lastBeforeLt`, a "<" follows.
-function normaliseLayout(text: string, lastBeforeLt: boolean): string {
-  if (text.indexOf('>') === -1) return text;
-  return lastBeforeLt
-    ? (text + '<').replace(SPACE_AFTER_TAG, '>').slice(0, -1)
-    : text.replace(SPACE_AFTER_TAG, '>');
+// The rule above inside an attribute value or a CDATA section, where no "<" ends the text.
+function tidyInside(text: string): string {
+  return text.indexOf('>') === -1 ? text : text.replace(SPACE_AFTER_TAG, '>');
 }
 
 /** Converts a catalogue document to JSON text in the GData convention; null (logged) on failure. */
@@ -159,10 +156,9 @@ export function parseGData(xml: string, layoutNormalised = false): GDataObject {
   const start = xml.length - xml.trimStart().length;
   const len = start === xml.length ? start : xml.trimEnd().length;
   const document: GDataObject = {};
-  // Open elements, by depth; index 0 is the document itself.
-  // An element's object is made when its first attribute or child needs it, or at its end tag:
-  // a leaf is then made whole in one step. Each element joins its parent at its end, which keeps
-  // the parent's members in document order.
+  // Open elements, by depth; index 0 is the document itself. An element's object is made when
+  // its first attribute or child needs it, or at its end tag, so a leaf is made whole in one step.
+  // Each element joins its parent at its end, which keeps the parent's members in document order.
   const objects: (GDataObject | null)[] = [document];
   const names: string[] = [''];
   const keys: string[] = [''];
@@ -297,7 +293,7 @@ export function parseGData(xml: string, layoutNormalised = false): GDataObject {
         const end = xml.indexOf(']]>', lt + 9);
         if (end === -1) fail('unterminated CDATA section', lt);
         let data = xml.slice(lt + 9, end);
-        if (!layoutNormalised) data = normaliseLayout(data, false);
+        if (!layoutNormalised) data = tidyInside(data);
         if (data.indexOf('\r') !== -1) data = data.replace(/\r\n?/g, '\n');
         cdatas[depth] = cdatas[depth] === '' ? data : cdatas[depth] + data;
         pos = end + 3;
@@ -393,7 +389,7 @@ export function parseGData(xml: string, layoutNormalised = false): GDataObject {
         else if (hasOwn(element, attrKey)) fail(`a repeated attribute in <${name}>`, attrStart);
         // Literal white space in a value reads as blanks; referenced characters stay as they are.
         let value = xml.slice(p + 1, valueEnd);
-        if (!layoutNormalised) value = normaliseLayout(value, false);
+        if (!layoutNormalised) value = tidyInside(value);
         if (/[\t\n\r]/.test(value)) value = value.replace(/\r\n|[\t\n\r]/g, ' ');
         if (value.indexOf('&') !== -1) value = decodeAt(value, p + 1);
         setMember(element, attrKey, value);
