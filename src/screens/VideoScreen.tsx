@@ -1,19 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { VideoView } from 'expo-video';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '@/app/colours';
 import { VideoController } from '@/controllers/VideoController';
 import { useController } from '@/state/useController';
 
+import { LoadingRing } from './LoadingRing';
 import { VideoControlsOverlay } from './VideoControlsOverlay';
 import { fitVideoBox, videoPageLook } from './videoPage';
 import { VideoSeekBar } from './VideoSeekBar';
@@ -62,7 +56,7 @@ export function VideoScreen() {
       ) : null}
       {look === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={colours.white} size="large" />
+          <LoadingRing colour={colours.white} lineWidth={4} />
           <View style={styles.gap} />
           <Text style={styles.loadingText}>Loading....</Text>
         </View>
