@@ -142,6 +142,7 @@ describe('VideoController', () => {
 
     pageRemoved('video-1');
     expect(firstPlayer.released).toBe(true);
+    expect(firstPlayer.timeUpdateEventInterval).toBe(0);
     expect(firstPlayer.listenerCount('statusChange')).toBe(0);
     expect(first.player).toBeNull();
 

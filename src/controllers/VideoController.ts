@@ -222,7 +222,11 @@ export class VideoController extends BaseController {
     const player = this.player;
     this.player = null;
     try {
-      player?.release();
+      if (player) {
+        // The browser player reports on a timer of its own that release leaves running.
+        player.timeUpdateEventInterval = 0;
+        player.release();
+      }
     } catch (failure) {
       this.logException(TAG, 'onClose', errorText(failure));
     }
