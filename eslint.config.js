@@ -9,6 +9,11 @@ module.exports = defineConfig([
     ignores: ['dist-web/*', 'node_modules/*', 'android/*', 'ios/*', 'reports/*', '.expo/*'],
   },
   {
+    // Playwright fixtures name their callback `use`; it is no React hook.
+    files: ['e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

@@ -6,7 +6,6 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,8 +19,8 @@ const background = require('../../assets/images/bottombarbg.png');
 
 interface BarItem {
   readonly label: string;
-  readonly inactive: ImageSourcePropType;
-  readonly active: ImageSourcePropType;
+  readonly inactive: number;
+  readonly active: number;
   readonly plate: boolean;
 }
 

@@ -1,8 +1,8 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Asset } from 'expo-asset';
 
 /** Width of a bundled picture drawn at `height`, keeping its proportions. */
-export function widthAtHeight(source: ImageSourcePropType, height: number): number {
-  const resolved = Image.resolveAssetSource(source);
-  if (!resolved || !resolved.width || !resolved.height) return height;
-  return Math.round((resolved.width / resolved.height) * height);
+export function widthAtHeight(source: number, height: number): number {
+  const asset = Asset.fromModule(source);
+  if (!asset.width || !asset.height) return height;
+  return Math.round((asset.width / asset.height) * height);
 }

@@ -1,0 +1,91 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import {
+  createCatalogueHandler,
+  type CatalogueHandler,
+  type CatalogueOptions,
+} from '../catalogue-server/server';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.map': 'application/json',
+};
+
+export const WEB_BUILD_DIR = resolve(__dirname, '..', 'dist-web');
+
+export interface AppServer {
+  readonly url: string;
+  /** Swaps what answers under /halvex/: a handler, or 'down' to drop every catalogue request. */
+  setCatalogue(handler: CatalogueHandler | 'down'): void;
+  close(): Promise<void>;
+}
+
+function serveFile(root: string, req: IncomingMessage, res: ServerResponse): void {
+  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  let file = normalize(join(root, path));
+  if (!file.startsWith(root + sep) && file !== root) {
+    res.writeHead(403).end();
+    return;
+  }
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': 'no-store',
+  });
+  createReadStream(file).pipe(res);
+}
+
+/**
+ * Serves the web build and, at the same origin under /halvex/, the demo catalogue (or a handler
+ * a test supplies), on a free loopback port.
+ */
+export async function startAppServer(
+  options: { catalogue?: CatalogueOptions; handler?: CatalogueHandler; root?: string } = {},
+): Promise<AppServer> {
+  const root = options.root ?? WEB_BUILD_DIR;
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`No web build in ${root}: run "npm run build:web" first`);
+  }
+  let catalogue: CatalogueHandler | 'down' =
+    options.handler ?? createCatalogueHandler(options.catalogue);
+  const sockets = new Set<Socket>();
+  const server: Server = createServer((req, res) => {
+    if ((req.url ?? '').startsWith('/halvex/')) {
+      if (catalogue === 'down') {
+        req.socket.destroy();
+        return;
+      }
+      catalogue(req, res);
+      return;
+    }
+    serveFile(root, req, res);
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    setCatalogue(handler) {
+      catalogue = handler;
+    },
+    close: () =>
+      new Promise<void>((ok) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => ok());
+      }),
+  };
+}
