@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createCatalogue, type CatalogueContent } from './catalogue';
 import { categoryDocument, productDocument } from './catalogueDocuments';
-import { LATEST_OFFERS_ID, NEW_STOCK_ID, type DemoProduct } from './demoCatalogue';
+import { LATEST_OFFERS_ID, NEW_STOCK_ID } from './demoCatalogue';
 import { createPictureStore, type Picture } from './pictureFiles';
 
 export interface CatalogueOptions extends CatalogueContent {
@@ -123,8 +123,12 @@ export function createCatalogueHandler(options: CatalogueOptions = {}): Catalogu
   const documents = new DocumentCache();
   const knownIds = new Set(catalogue.categories.map((category) => category.id));
 
-  function productList(origin: string, key: string, products: () => readonly DemoProduct[]) {
-    return documents.get(origin, key, () => productDocument(products(), origin));
+  /** A category's product document; an unknown id gets an empty list (and is not cached). */
+  function categoryProducts(origin: string, id: string): Buffer {
+    if (!knownIds.has(id)) return Buffer.from(productDocument([], origin));
+    return documents.get(origin, `category:${id}`, () =>
+      productDocument(catalogue.productsOf(id), origin),
+    );
   }
 
   function answer(req: IncomingMessage, res: ServerResponse): void {
@@ -163,29 +167,14 @@ export function createCatalogueHandler(options: CatalogueOptions = {}): Catalogu
           documents.get(origin, 'categories', () => categoryDocument(catalogue.categories, origin)),
         );
         return;
-      case 'productxml.php': {
-        const id = url.searchParams.get('cat_id') ?? '';
-        sendXml(
-          res,
-          knownIds.has(id)
-            ? productList(origin, `category:${id}`, () => catalogue.productsOf(id))
-            : Buffer.from(productDocument([], origin)),
-        );
+      case 'productxml.php':
+        sendXml(res, categoryProducts(origin, url.searchParams.get('cat_id') ?? ''));
         return;
-      }
       case 'latestofferxml.php':
-        sendXml(
-          res,
-          productList(origin, `category:${LATEST_OFFERS_ID}`, () =>
-            catalogue.productsOf(LATEST_OFFERS_ID),
-          ),
-        );
+        sendXml(res, categoryProducts(origin, LATEST_OFFERS_ID));
         return;
       case 'newstockxml.php':
-        sendXml(
-          res,
-          productList(origin, `category:${NEW_STOCK_ID}`, () => catalogue.productsOf(NEW_STOCK_ID)),
-        );
+        sendXml(res, categoryProducts(origin, NEW_STOCK_ID));
         return;
       case 'searchproductxml.php': {
         const keyword = url.searchParams.get('keyword') ?? '';
