@@ -1,12 +1,6 @@
 /** Connection types the phone reports; anything else it reports counts as none. */
 export type ConnectionType =
-  | 'none'
-  | 'wifi'
-  | 'cellular'
-  | 'bluetooth'
-  | 'ethernet'
-  | 'vpn'
-  | 'other';
+  'none' | 'wifi' | 'cellular' | 'bluetooth' | 'ethernet' | 'vpn' | 'other';
 
 export interface ConnectivityApi {
   /** The phone's current connection type. */
