@@ -48,8 +48,8 @@ export async function answersOverHttp(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      abort.abort();
       reject(new Error(`no answer from ${address} within ${timeoutMs} ms`));
+      abort.abort();
     }, timeoutMs);
   });
   try {
