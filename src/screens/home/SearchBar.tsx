@@ -99,8 +99,6 @@ const styles = StyleSheet.create({
     color: TYPED,
     paddingVertical: 0,
     borderWidth: 0,
-    // The web draws its own focus ring; the field's look is fixed here.
-    outlineWidth: 0,
   },
   clear: { paddingHorizontal: 8, height: '100%', justifyContent: 'center' },
   cancelSlot: { width: 80, height: '100%', alignItems: 'center', justifyContent: 'center' },
