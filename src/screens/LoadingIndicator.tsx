@@ -1,6 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colours } from '@/app/colours';
+
+import { LoadingRing } from './LoadingRing';
 
 /** The microsecond part of the current time, as text. */
 function freshKey(): string {
@@ -13,12 +15,7 @@ export function LoadingIndicator() {
   return (
     <View style={styles.area} testID="loading-indicator">
       {/* A fresh identity at every build, so a rebuild during a fetch starts it anew. */}
-      <ActivityIndicator
-        key={freshKey()}
-        size="large"
-        color={colours.accent}
-        accessibilityLabel="Loading"
-      />
+      <LoadingRing key={freshKey()} colour={colours.accent} lineWidth={4} />
     </View>
   );
 }
