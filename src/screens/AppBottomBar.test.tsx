@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BottomBarController } from '@/controllers/BottomBarController';
 import { countPages, currentRoute } from '@/state/navigator';
@@ -40,10 +40,10 @@ describe('AppBottomBar', () => {
     bar.tabIndex = 1;
     fireEvent.press(tab('Share'));
     expect(highlighted()).toEqual(['Photo']);
-    getOverlays().forEach((entry) => entry.dismiss());
+    act(() => getOverlays().forEach((entry) => entry.dismiss()));
     fireEvent.press(tab('Info'));
     expect(highlighted()).toEqual(['Photo']);
-    getOverlays().forEach((entry) => entry.dismiss());
+    act(() => getOverlays().forEach((entry) => entry.dismiss()));
     fireEvent.press(tab('Home'));
     expect(highlighted()).toEqual(['Home']);
     expect(currentRoute()?.name).toBe('HomeScreen');
@@ -59,13 +59,14 @@ describe('AppBottomBar', () => {
     expect(find(BottomBarController).tabIndex).toBe(0);
   });
 
-  it('an index outside the bar does nothing but redraw', () => {
+  it('an index outside the bar does nothing but redraw', async () => {
     renderApp();
+    await screen.findByRole('button', { name: 'Lamps' });
     const bar = find(BottomBarController);
     const redraw = jest.fn();
     const unsubscribe = bar.subscribe(redraw);
     bar.tabIndex = 1;
-    bar.onTabTapped(7);
+    act(() => bar.onTabTapped(7));
     unsubscribe();
     expect(bar.tabIndex).toBe(1);
     expect(getOverlays()).toHaveLength(0);

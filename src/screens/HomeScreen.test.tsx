@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { colours } from '@/app/colours';
 import { captureLog } from '@/app/diagnosticLog';
 import { CategoryController } from '@/controllers/CategoryController';
+import { HomeController } from '@/controllers/HomeController';
 import { NO_NETWORK_MESSAGE } from '@/controllers/AppDialogs';
 import { probeAddress } from '@/device/connectivity';
 import { exitApp } from '@/device/systemUi';
@@ -42,6 +43,9 @@ function colourOf(element: { props: { style?: unknown } }): unknown {
   return (StyleSheet.flatten(element.props.style as never) as { color?: string }).color;
 }
 
+/** Waits until the product list's fetch has answered. */
+const productsSettled = () => waitFor(() => expect(find(HomeController).isLoading).toBe(false));
+
 async function showCategories() {
   renderApp();
   return screen.findByRole('button', { name: 'Wall Lights' });
@@ -75,6 +79,7 @@ describe('HomeScreen', () => {
     expect(within(wall).getByTestId('category-picture-empty')).toBeTruthy();
     fireEvent.press(wall);
     await waitFor(() => expect(currentRoute()?.name).toBe('ProductListScreen'));
+    await productsSettled();
   });
 
   it.each([
@@ -86,6 +91,7 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name }));
     await waitFor(() => expect(catalogue.requests).toContain(path));
     expect(currentRoute()?.name).toBe('ProductListScreen');
+    await productsSettled();
   });
 
   it('searches for the text as typed, blanks kept, and empties the field', async () => {
@@ -97,6 +103,7 @@ describe('HomeScreen', () => {
       expect(catalogue.requests).toContain('searchproductxml.php?keyword=%20%20table%20lamp%20'),
     );
     expect(currentRoute()?.name).toBe('ProductListScreen');
+    await productsSettled();
     const controller = find(CategoryController);
     expect(controller.searchText).toBe('');
     // The clear button stays until the product list is left.

@@ -1,8 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colours } from '@/app/colours';
-
-import { LoadingRing } from './LoadingRing';
 
 /** The microsecond part of the current time, as text. */
 function freshKey(): string {
@@ -10,12 +8,20 @@ function freshKey(): string {
   return String(Math.floor(now * 1000) % 1_000_000);
 }
 
-/** The busy indicator of the home and product list pages, centred in its area. */
+/**
+ * The busy indicator of the home and product list pages, centred in its area: the platform's
+ * endless spinner (its line is 4 wide on the web and close to it on phones).
+ */
 export function LoadingIndicator() {
   return (
     <View style={styles.area} testID="loading-indicator">
       {/* A fresh identity at every build, so a rebuild during a fetch starts it anew. */}
-      <LoadingRing key={freshKey()} colour={colours.accent} lineWidth={4} />
+      <ActivityIndicator
+        key={freshKey()}
+        size="large"
+        color={colours.accent}
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }

@@ -57,6 +57,7 @@ export function SearchBar({ controller }: { controller: CategoryController }) {
       <Pressable
         onPress={() => focus.unfocus()}
         accessibilityRole="button"
+        accessibilityLabel="Cancel search"
         style={styles.cancelSlot}
       >
         <Text

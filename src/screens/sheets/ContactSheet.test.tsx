@@ -42,7 +42,8 @@ async function openContactSheet() {
 
 async function choose(row: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: row }));
+    // The sheet's row is the last match: the home page has its own "Cancel".
+    fireEvent.press(screen.getAllByRole('button', { name: row }).at(-1)!);
   });
 }
 
@@ -50,7 +51,7 @@ describe('ContactSheet', () => {
   it('shows its three rows and the red Cancel, and Cancel only closes it', async () => {
     await openContactSheet();
     for (const row of ['Call Us', 'Email Us', 'Our Locations', 'Cancel']) {
-      expect(screen.getByRole('button', { name: row })).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: row }).at(-1)).toBeTruthy();
     }
     await choose('Cancel');
     expect(getOverlays()).toHaveLength(0);
