@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
@@ -14,8 +15,9 @@ const selectIcon = require('../../../assets/images/selecticon.png');
 
 /** The mark's picture is drawn at its pixel size divided by this scale. */
 const MARK_SCALE = 2.7;
-const MARK_PIXELS = 64;
-const MARK_SIDE = MARK_PIXELS / MARK_SCALE;
+const markAsset = Asset.fromModule(selectIcon);
+const MARK_WIDTH = (markAsset.width ?? 64) / MARK_SCALE;
+const MARK_HEIGHT = (markAsset.height ?? 64) / MARK_SCALE;
 
 /** One square tile: the product picture, and the mark when it is the marked product. */
 export const ProductTile = memo(function ProductTile({
@@ -75,5 +77,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: colours.white,
   },
-  mark: { position: 'absolute', top: 10, right: 10, width: MARK_SIDE, height: MARK_SIDE },
+  mark: { position: 'absolute', top: 10, right: 10, width: MARK_WIDTH, height: MARK_HEIGHT },
 });
