@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BottomBarController } from '@/controllers/BottomBarController';
 import { CategoryController } from '@/controllers/CategoryController';
 import { HomeController } from '@/controllers/HomeController';
+import { NO_NETWORK_MESSAGE } from '@/controllers/AppDialogs';
+import { probeAddress } from '@/device/connectivity';
 import { currentRoute } from '@/state/navigator';
 import * as overlays from '@/state/overlays';
 import { find } from '@/state/registry';
@@ -194,6 +196,18 @@ describe('ProductListScreen', () => {
     await openCategory('Wall');
     await screen.findByRole('button', { name: 'Lamp 4' });
     expect(screen.queryAllByTestId('selection-mark')).toHaveLength(0);
+  });
+
+  it('keeps the products of the list before when the network is gone, after the notice', async () => {
+    await openWall();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('HomeScreen'));
+    jest.mocked(probeAddress).mockRejectedValueOnce(new Error('offline'));
+    await openCategory('Ceiling');
+    expect(await screen.findByText(NO_NETWORK_MESSAGE)).toBeTruthy();
+    expect(find(HomeController).isLoading).toBe(false);
+    expect(screen.getByRole('button', { name: 'Lamp 4' })).toBeTruthy();
+    expect(catalogue.requests).not.toContain('productxml.php?cat_id=2');
   });
 
   it.each([
