@@ -11,7 +11,7 @@ import { BottomBarController } from './BottomBarController';
 import { ConnectivityController } from './ConnectivityController';
 import { FocusNode } from './FocusNode';
 import { HomeController } from './HomeController';
-import { categoryProductsPath, searchPath } from './productPathFallback';
+import { categoryProductsPath, searchPath } from '@/data/productPaths';
 
 const FALLBACK_PATH = 'latestofferxml.php';
 

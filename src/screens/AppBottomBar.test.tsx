@@ -1,3 +1,7 @@
+/**
+ * @jest-environment node
+ */
+// Node's environment, so that the catalogue client takes Node's own HTTP transport.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BottomBarController } from '@/controllers/BottomBarController';

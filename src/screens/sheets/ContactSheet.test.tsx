@@ -15,6 +15,8 @@ const launchMock = launch as jest.Mock;
 const sendMock = send as jest.Mock;
 
 let log: CapturedLog;
+// The home page's category fetch writes its own request line; only the hand-offs' lines count.
+const handOffLines = () => log.diagnostic.filter((line) => !line.startsWith('Request headers:'));
 let restore: () => void;
 /** Whether a sheet was still open when each hand-off was called. */
 let sheetOpenAtHandOff: boolean[];
@@ -65,7 +67,7 @@ describe('ContactSheet', () => {
     await choose('Call Us');
     expect(sheetOpenAtHandOff).toEqual([false]);
     expect(launchMock).toHaveBeenCalledWith('tel:18005550199');
-    expect(log.diagnostic).toEqual([]);
+    expect(handOffLines()).toEqual([]);
   });
 
   it.each([
@@ -83,7 +85,7 @@ describe('ContactSheet', () => {
     await openContactSheet();
     arrange();
     await choose('Call Us');
-    expect(log.diagnostic).toEqual([line]);
+    expect(handOffLines()).toEqual([line]);
     if (line.includes('Could not launch')) expect(launchMock).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(await screen.findByRole('button', { name: 'Call Us' })).toBeTruthy();
@@ -97,13 +99,13 @@ describe('ContactSheet', () => {
       subject: 'About Your iPhone App',
       recipients: [settings.storeEmailAddress],
     });
-    expect(log.diagnostic).toEqual([]);
+    expect(handOffLines()).toEqual([]);
 
     sendMock.mockRejectedValue(new Error('no mail app'));
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     await screen.findByRole('button', { name: 'Email Us' });
     await choose('Email Us');
-    expect(log.diagnostic).toEqual(['error in sendEmail Error: no mail app']);
+    expect(handOffLines()).toEqual(['error in sendEmail Error: no mail app']);
     expect(currentRoute()?.name).toBe('HomeScreen');
   });
 
