@@ -17,7 +17,7 @@ describe('AppRoot', () => {
     renderApp();
     expect(await screen.findByLabelText('Halvex Lighting')).toBeTruthy();
     expect(currentRoute()?.name).toBe('HomeScreen');
-    expect(find(CategoryController).home).toBeDefined();
+    expect(find(CategoryController).homeController).toBeDefined();
     expect(find(BottomBarController).tabIndex).toBe(0);
     for (const type of [ShareController, PhotoController, VideoController]) {
       expect(isRegistered(type)).toBe(true);
