@@ -15,6 +15,8 @@ let frameKeys = 0;
 
 function markProductsShown(): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    // The timeline keeps every mark for the whole run; only the latest is ever read.
+    if (typeof performance.clearMarks === 'function') performance.clearMarks(PRODUCTS_SHOWN_MARK);
     performance.mark(PRODUCTS_SHOWN_MARK);
   }
 }
