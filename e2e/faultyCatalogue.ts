@@ -1,8 +1,17 @@
 import type { CatalogueHandler } from '../catalogue-server/server';
 
 export type Fault = 'slow' | '500' | 'drop' | 'malformed' | 'entityBomb';
+export type Outcome = Fault | 'ok';
 
 export const FAULTS: readonly Fault[] = ['slow', '500', 'drop', 'malformed', 'entityBomb'];
+
+/** Faults after which the app has no list to show (a slow answer still brings the list). */
+export const LIST_LOST: ReadonlySet<Outcome> = new Set<Outcome>([
+  '500',
+  'drop',
+  'malformed',
+  'entityBomb',
+]);
 
 const ENTITY_BOMB = `<?xml version="1.0"?>
 <!DOCTYPE root [
@@ -15,25 +24,69 @@ const ENTITY_BOMB = `<?xml version="1.0"?>
 ]>
 <root><product><id>1</id><name>&f;</name></product></root>`;
 
+const LIST_DOCUMENT = /(productxml|searchproductxml|latestofferxml|newstockxml)\.php$/;
+
+/**
+ * One product-list request as the server saw it. `key` is the document's file name with its
+ * one query value decoded ("productxml.php?cat_id=004", "searchproductxml.php?keyword=lamp").
+ */
+export interface ServedRequest {
+  readonly key: string;
+  readonly url: string;
+  readonly outcome: Outcome;
+  /** Date.now() when it arrived. */
+  readonly arrivedAt: number;
+}
+
+export function listRequestKey(url: URL): string {
+  const name = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
+  const category = url.searchParams.get('cat_id');
+  const keyword = url.searchParams.get('keyword');
+  if (category !== null) return `${name}?cat_id=${category}`;
+  if (keyword !== null) return `${name}?keyword=${keyword}`;
+  return name;
+}
+
+export interface FaultyCatalogueOptions {
+  /** How many requests each fault may spoil; after that every request is answered normally. */
+  budgetPerFault: number;
+  /** Chance that a list request draws a fault while some budget is left. */
+  faultRate?: number;
+  /** Source of the draws (a seeded generator keeps a run repeatable). */
+  random?: () => number;
+  /** A slow answer waits between these many milliseconds. */
+  slowMs?: { min: number; max: number };
+}
+
 export interface FaultyCatalogue {
   readonly handler: CatalogueHandler;
-  /** Requests answered so far, and how many of them carried each fault. */
-  readonly counts: Record<Fault | 'ok', number>;
-  /** Requests not yet answered (slow ones in flight). */
+  /** List requests answered so far, by what each was answered with. */
+  readonly counts: Record<Outcome, number>;
+  /** Every list request, in the order of arrival. */
+  readonly served: readonly ServedRequest[];
+  /** Catalogue requests of any kind not yet answered. */
   inFlight(): number;
+  /** Catalogue requests of any kind seen so far. */
+  seen(): number;
+  /** Slow answers still waiting to be sent. */
+  slowPending(): number;
 }
 
 /**
- * Wraps the demo catalogue: each product-list request draws its answer from a fixed cycle,
- * and every fault has a bounded budget, after which the request is answered normally. The
- * category list is always answered, so the home page can be reached.
+ * Wraps the demo catalogue: each product-list request may draw a fault, and every fault has a
+ * bounded budget. The category list, the pictures and the connectivity probe are always answered
+ * normally, so the home page can be reached.
  */
 export function faultyCatalogue(
   inner: CatalogueHandler,
-  budgetPerFault: number,
-  slowMs = 1200,
+  {
+    budgetPerFault,
+    faultRate = 0.5,
+    random = Math.random,
+    slowMs = { min: 300, max: 1500 },
+  }: FaultyCatalogueOptions,
 ): FaultyCatalogue {
-  const counts: Record<Fault | 'ok', number> = {
+  const counts: Record<Outcome, number> = {
     slow: 0,
     '500': 0,
     drop: 0,
@@ -41,36 +94,42 @@ export function faultyCatalogue(
     entityBomb: 0,
     ok: 0,
   };
-  let index = 0;
+  const served: ServedRequest[] = [];
   let pending = 0;
+  let seen = 0;
+  let slowPending = 0;
+
+  const draw = (): Outcome => {
+    const left = FAULTS.filter((fault) => counts[fault] < budgetPerFault);
+    if (left.length === 0 || random() >= faultRate) return 'ok';
+    return left[Math.floor(random() * left.length)];
+  };
+
   const handler: CatalogueHandler = (req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    const isList = /(productxml|searchproductxml|latestofferxml|newstockxml)\.php$/.test(path);
-    if (!isList || req.method === 'OPTIONS') {
+    seen += 1;
+    pending += 1;
+    res.once('close', () => {
+      pending -= 1;
+    });
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (!LIST_DOCUMENT.test(url.pathname) || req.method === 'OPTIONS') {
       inner(req, res);
       return;
     }
-    const cycle: (Fault | 'ok')[] = [
-      'ok',
-      'slow',
-      'ok',
-      '500',
-      'drop',
-      'ok',
-      'malformed',
-      'entityBomb',
-    ];
-    let fault = cycle[index++ % cycle.length];
-    if (fault !== 'ok' && counts[fault] >= budgetPerFault) fault = 'ok';
-    counts[fault] += 1;
+    const outcome = draw();
+    counts[outcome] += 1;
+    served.push({ key: listRequestKey(url), url: req.url ?? '', outcome, arrivedAt: Date.now() });
     const cors = { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'text/xml' };
-    switch (fault) {
+    switch (outcome) {
       case 'slow':
-        pending += 1;
-        setTimeout(() => {
-          pending -= 1;
-          if (!res.destroyed) inner(req, res);
-        }, slowMs);
+        slowPending += 1;
+        setTimeout(
+          () => {
+            slowPending -= 1;
+            if (!res.destroyed) inner(req, res);
+          },
+          slowMs.min + random() * (slowMs.max - slowMs.min),
+        );
         return;
       case '500':
         res.writeHead(500, cors).end('<html><body>Internal error</body></html>');
@@ -88,5 +147,12 @@ export function faultyCatalogue(
         inner(req, res);
     }
   };
-  return { handler, counts, inFlight: () => pending };
+  return {
+    handler,
+    counts,
+    served,
+    inFlight: () => pending,
+    seen: () => seen,
+    slowPending: () => slowPending,
+  };
 }

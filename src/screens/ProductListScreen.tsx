@@ -66,7 +66,7 @@ export function ProductListScreen() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="product-list-page">
       <AppHeader showBack onBack={back} showMenu onMenu={openContactSheet} />
       <View style={styles.body} key={controller.productListFrameKey}>
         <TopStrip product={controller.selectedProduct} onGoLive={openPhotoSource} />
