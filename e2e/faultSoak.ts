@@ -75,7 +75,8 @@ export interface SoakReport {
   readonly doubleTaps: number;
   readonly mostListPages: number;
   readonly pageErrors: number;
-  readonly expectedConsoleErrors: number;
+  /** The browser's failed-resource lines for faulted requests and for the probe's 404. */
+  readonly expectedConsoleErrors: { readonly probe: number; readonly fault: number };
   readonly unexpectedConsoleErrors: number;
   readonly cycles: number;
   readonly cycleSeconds: number;
@@ -219,7 +220,7 @@ class Soak {
   private doubleTaps = 0;
   private stackedReported = false;
   private pageErrors = 0;
-  private expectedConsoleErrors = 0;
+  private readonly expectedConsoleErrors = { probe: 0, fault: 0 };
   private unexpectedConsoleErrors = 0;
   private cdp: CDPSession | undefined;
   private faultsInActions: Record<Outcome, number> | undefined;
@@ -258,8 +259,9 @@ class Soak {
     });
     this.page.on('console', (message: ConsoleMessage) => {
       if (message.type() !== 'error') return;
-      if (this.isExpectedFailure(message, probe)) {
-        this.expectedConsoleErrors += 1;
+      const expected = this.expectedFailure(message, probe);
+      if (expected) {
+        this.expectedConsoleErrors[expected] += 1;
         return;
       }
       this.unexpectedConsoleErrors += 1;
@@ -271,16 +273,17 @@ class Soak {
    * The browser's own line for a resource that failed: the probe's answer (the catalogue has no
    * document at its root) or a request the faulty catalogue answered with 500 or dropped.
    */
-  private isExpectedFailure(message: ConsoleMessage, probe: string): boolean {
-    if (!message.text().startsWith('Failed to load resource')) return false;
+  private expectedFailure(message: ConsoleMessage, probe: string): 'probe' | 'fault' | null {
+    if (!message.text().startsWith('Failed to load resource')) return null;
     const address = message.location().url;
-    if (address === probe) return true;
+    if (address === probe) return 'probe';
     const path = address.startsWith(this.server.url)
       ? `/${address.slice(this.server.url.length)}`
       : address;
-    return this.faulty.served.some(
+    const faulted = this.faulty.served.some(
       (r) => r.url === path && (r.outcome === '500' || r.outcome === 'drop'),
     );
+    return faulted ? 'fault' : null;
   }
 
   async open(): Promise<void> {
@@ -586,7 +589,7 @@ class Soak {
       doubleTaps: this.doubleTaps,
       mostListPages: await this.mostListPages(),
       pageErrors: this.pageErrors,
-      expectedConsoleErrors: this.expectedConsoleErrors,
+      expectedConsoleErrors: { ...this.expectedConsoleErrors },
       unexpectedConsoleErrors: this.unexpectedConsoleErrors,
       cycles: this.options.cycles,
       cycleSeconds: heap.seconds,
@@ -637,8 +640,8 @@ export function reportLines(report: SoakReport): string[] {
     `  quiet checkpoints: ${report.checkpoints}; most product list pages in the DOM at once: ` +
       `${report.mostListPages}`,
     `  page errors: ${report.pageErrors}; console errors: ${report.unexpectedConsoleErrors} ` +
-      `unexpected, ${report.expectedConsoleErrors} expected (failed-resource lines of the ` +
-      `faults and of the connectivity probe)`,
+      `unexpected; expected failed-resource lines: ${report.expectedConsoleErrors.fault} of ` +
+      `faulted requests, ${report.expectedConsoleErrors.probe} of the connectivity probe (404)`,
     `Category-back cycles: ${report.cycles} in ${report.cycleSeconds.toFixed(1)} s ` +
       `(${report.cycleRequests} product-list requests)`,
     `  JS heap after a forced collection: ${mb(report.heapBaseline)} after ` +
