@@ -43,7 +43,7 @@ function layOut(
   });
   fireEvent(screen.getByTestId('room-photo'), 'load', { nativeEvent: { source: photo } });
   if (picture)
-    fireEvent(screen.getByTestId('product-picture'), 'load', { nativeEvent: { source: picture } });
+    fireEvent(screen.getByTestId('overlay-picture'), 'load', { nativeEvent: { source: picture } });
 }
 
 function scene(): CaptureScene | null {
@@ -59,7 +59,7 @@ describe('LiveViewScreen with a product', () => {
       await screen.findByText('Arc floor lamp with a very long name that does not fit'),
     ).toBeTruthy();
     expect(screen.getByText('1,299.00 ')).toBeTruthy();
-    expect(screen.getByTestId('product-picture').props.source).toEqual([
+    expect(screen.getByTestId('overlay-picture').props.source).toEqual([
       expect.objectContaining({ uri: 'http://127.0.0.1/pics/arc%20lamp.png' }),
     ]);
     expect(find(BottomBarController).liveProductShown).toBe(true);

@@ -1,10 +1,11 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useMemo, useRef } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, type View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { displacement, type LayerTransform, type Rect } from './gestureMath';
 import type { Size } from './pictureFit';
+import { useLayerMotion } from './layerMotion';
 import { ScaleGestureTracker } from './scaleGesture';
 import { useWheelZoom } from './useWheelZoom';
 
@@ -20,8 +21,8 @@ export interface ProductLayerProps {
 
 /**
  * The product picture on a transparent box filling the region. Drags and pinches move and scale
- * the whole box, touch area included, through animated values: a move redraws this layer only,
- * without rendering any component again.
+ * the whole box, touch area included; a move redraws this layer only, without rendering any
+ * component again.
  */
 export const ProductLayer = memo(function ProductLayer({
   uri,
@@ -29,19 +30,15 @@ export const ProductLayer = memo(function ProductLayer({
   onPictureSize,
   onTransform,
 }: ProductLayerProps) {
-  const layer = useRef<React.ComponentRef<typeof Animated.View>>(null);
-  const values = useRef({
-    translate: new Animated.ValueXY({ x: 0, y: 0 }),
-    scale: new Animated.Value(1),
-  }).current;
+  const layer = useRef<View>(null);
+  const motion = useLayerMotion(layer);
   const tracker = useMemo(
     () =>
       new ScaleGestureTracker((transform) => {
-        values.translate.setValue(displacement(transform));
-        values.scale.setValue(transform.scale);
+        motion.move(displacement(transform), transform.scale);
         onTransform(transform);
       }),
-    [values, onTransform],
+    [motion, onTransform],
   );
   const gesture = useMemo(
     () =>
@@ -73,16 +70,7 @@ export const ProductLayer = memo(function ProductLayer({
         ref={layer}
         collapsable={false}
         testID="product-layer"
-        style={[
-          StyleSheet.absoluteFill,
-          {
-            transform: [
-              { translateX: values.translate.x },
-              { translateY: values.translate.y },
-              { scale: values.scale },
-            ],
-          },
-        ]}
+        style={[StyleSheet.absoluteFill, motion.style]}
       >
         {uri ? (
           <Image
@@ -90,18 +78,13 @@ export const ProductLayer = memo(function ProductLayer({
             onLoad={onLoad}
             contentFit="fill"
             accessibilityLabel="Product picture"
-            testID="product-picture"
-            style={
+            testID="overlay-picture"
+            style={[
+              styles.picture,
               rect
-                ? {
-                    position: 'absolute',
-                    left: rect.x,
-                    top: rect.y,
-                    width: rect.width,
-                    height: rect.height,
-                  }
-                : styles.measuring
-            }
+                ? { left: rect.x, top: rect.y, width: rect.width, height: rect.height }
+                : styles.measuring,
+            ]}
           />
         ) : null}
       </Animated.View>
@@ -110,6 +93,9 @@ export const ProductLayer = memo(function ProductLayer({
 });
 
 const styles = StyleSheet.create({
+  // The layer's box takes the touches; a browser would otherwise start dragging the picture
+  // itself and cancel the pan.
+  picture: { position: 'absolute', pointerEvents: 'none' },
   // Loaded out of sight until its own size is known.
   measuring: { ...StyleSheet.absoluteFill, opacity: 0 },
 });
