@@ -120,6 +120,14 @@ test.describe('trying a product in the room', () => {
     ).toBeVisible();
     const file = await (await download).path();
     expect((await download).suggestedFilename()).toMatch(/^(\d|[1-9]\d{1,2})\.png$/);
+    await app.getByRole('button', { name: 'OK' }).click();
+
+    // The share sheet works on the same region; a desktop browser has no share sheet for files,
+    // so the picture is downloaded.
+    const shared = app.waitForEvent('download');
+    await app.getByRole('tab', { name: 'Share' }).click();
+    await app.getByRole('button', { name: 'Share on Instagram' }).click();
+    const sharedPng = await loadImage(readFileSync(await (await shared).path()));
 
     const png = await loadImage(readFileSync(file));
     expect([png.width, png.height]).toEqual([
@@ -128,6 +136,10 @@ test.describe('trying a product in the room', () => {
     ]);
     const { width, height } = png;
     const saved = pixelsOf(width, height, [{ image: png, rect: { x: 0, y: 0, width, height } }]);
+    const again = pixelsOf(width, height, [
+      { image: sharedPng, rect: { x: 0, y: 0, width, height } },
+    ]);
+    expect(compare(saved, again, width, 0, height).mean).toBe(0);
 
     const inRegion = (b: Box): Box => ({
       x: (b.x - region.x) * DPR,
