@@ -17,6 +17,20 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// --- Video player and web view (info and contact pages) ---
+// Neither native module loads under Node: the player is a plain-field fake that tests drive,
+// and the web view a View that keeps its props for the tests to read.
+jest.mock('expo-video', () => require('@/testing/fakeExpoVideo'));
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  function WebView(props: Record<string, unknown>) {
+    return createElement(View, { testID: 'web-view', ...props });
+  }
+  return { __esModule: true, WebView, default: WebView };
+});
+
 // The media library's root export extends a native class, which is absent in Node.
 jest.mock('expo-media-library', () => ({
   Asset: { create: jest.fn(async () => ({})) },

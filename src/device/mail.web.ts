@@ -1,6 +1,35 @@
-import type { MailApi } from './mail.types';
+import type { MailApi, MailRequest } from './mail.types';
 
-// Placeholder until the contact work lands.
-export const send = (async () => {
-  throw new Error('mail composer not available');
+function encodeAddress(address: string): string {
+  return encodeURIComponent(address).replace(/%40/g, '@');
+}
+
+/**
+ * The "mailto:" address of a request. A browser hands it to the mail program, which cannot take
+ * attachments this way; empty fields are left out so no blank "cc=" reaches the mail program.
+ */
+export function mailtoAddress(request: MailRequest): string {
+  const addresses = (list: readonly string[]) => list.map(encodeAddress).join(',');
+  const fields: string[] = [];
+  if (request.ccRecipients.length > 0) fields.push(`cc=${addresses(request.ccRecipients)}`);
+  if (request.bccRecipients.length > 0) fields.push(`bcc=${addresses(request.bccRecipients)}`);
+  if (request.subject !== '') fields.push(`subject=${encodeURIComponent(request.subject)}`);
+  if (request.body !== '') fields.push(`body=${encodeURIComponent(request.body)}`);
+  const query = fields.length > 0 ? `?${fields.join('&')}` : '';
+  return `mailto:${addresses(request.recipients)}${query}`;
+}
+
+// A link click, as if the user had tapped a "mailto:" link: no blank tab is left behind.
+export const send = (async (request) => {
+  const link = document.createElement('a');
+  link.href = mailtoAddress(request);
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
+  return 'unknown' as const;
 }) satisfies MailApi['send'];

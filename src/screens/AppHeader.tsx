@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '@/app/colours';
@@ -88,8 +88,9 @@ export function AppHeader({
               android_ripple={{ borderless: false }}
               style={styles.cancelBox}
             >
-              <Image source={cancelPlate} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-              <Text style={styles.cancelText}>Cancel</Text>
+              <ImageBackground source={cancelPlate} style={styles.cancelBox} resizeMode="stretch">
+                <Text style={styles.cancelText}>Cancel</Text>
+              </ImageBackground>
             </Pressable>
           ) : null}
         </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_TITLE } from '@/app/settings';
+import { openSheet } from '@/state/overlays';
 
 import { AppBottomBar } from './AppBottomBar';
 import { AppHeader } from './AppHeader';
@@ -9,7 +10,7 @@ import { AppHeader } from './AppHeader';
 export function HomeScreen() {
   return (
     <View style={styles.page}>
-      <AppHeader />
+      <AppHeader showMenu onMenu={() => openSheet('ContactSheet')} />
       <View style={styles.body}>
         <Text accessibilityRole="header">{APP_TITLE}</Text>
       </View>

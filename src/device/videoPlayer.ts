@@ -1,0 +1,35 @@
+import { createVideoPlayer, type VideoPlayer, type VideoTrack } from 'expo-video';
+
+import type { PictureSize, VideoPlayerApi } from './videoPlayer.types';
+
+export const createAssetPlayer = ((asset: number): VideoPlayer => {
+  const player = createVideoPlayer(asset);
+  player.staysActiveInBackground = true;
+  player.audioMixingMode = 'doNotMix';
+  player.loop = false;
+  return player;
+}) satisfies VideoPlayerApi['createAssetPlayer'];
+
+function sizeOf(track: VideoTrack | null | undefined): PictureSize | undefined {
+  const size = track?.size;
+  return size && size.width > 0 && size.height > 0 ? size : undefined;
+}
+
+// The phone players learn the size from the loaded source's video track.
+export const watchPictureSize = ((player, _asset, onSize) => {
+  const known = sizeOf(player.videoTrack);
+  if (known) onSize(known);
+  const subscriptions = [
+    player.addListener('sourceLoad', ({ availableVideoTracks }) => {
+      const size = sizeOf(availableVideoTracks[0]);
+      if (size) onSize(size);
+    }),
+    player.addListener('videoTrackChange', ({ videoTrack }) => {
+      const size = sizeOf(videoTrack);
+      if (size) onSize(size);
+    }),
+  ];
+  return () => {
+    for (const subscription of subscriptions) subscription.remove();
+  };
+}) satisfies VideoPlayerApi['watchPictureSize'];

@@ -1,0 +1,89 @@
+import { useMemo, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { argb } from '@/app/colours';
+import type { VideoController } from '@/controllers/VideoController';
+
+import { seekBarFractions, seekTimeAt } from './videoPage';
+
+const PLAYED = argb(0xb2ff0000);
+const BUFFERED = argb(0x333232c8);
+const REST = argb(0x7fc8c8c8);
+const BAR_HEIGHT = 4;
+const SPACE_ABOVE = 5;
+/** Seconds an accessibility swipe moves the video. */
+const STEP_S = 5;
+
+/**
+ * The three-colour bar along the video's bottom edge: played, buffered, rest. A tap or a drag
+ * moves the video to the point under the finger. It follows the player's own reports.
+ */
+export function VideoSeekBar({ controller }: { controller: VideoController }) {
+  const progress = useSyncExternalStore(
+    controller.subscribeProgress,
+    controller.progress,
+    controller.progress,
+  );
+  // Read by the gesture on each touch; a re-render would not reach a gesture already attached.
+  const width = useRef(0);
+  const onLayout = (e: LayoutChangeEvent) => {
+    width.current = e.nativeEvent.layout.width;
+  };
+  const gesture = useMemo(() => {
+    const seek = (x: number) =>
+      controller.seekTo(seekTimeAt(x, width.current, controller.progress().duration));
+    return (
+      Gesture.Pan()
+        .minDistance(0)
+        .hitSlop({ top: 16, bottom: 8 })
+        .runOnJS(true)
+        // eslint-disable-next-line react-hooks/refs -- runs on touches, never during render
+        .onBegin((e) => seek(e.x))
+        // eslint-disable-next-line react-hooks/refs -- runs on touches, never during render
+        .onUpdate((e) => seek(e.x))
+        .withTestId('video-seek-bar')
+    );
+  }, [controller]);
+
+  const { played, buffered } = seekBarFractions(progress);
+  return (
+    <GestureDetector gesture={gesture}>
+      <View
+        style={styles.area}
+        onLayout={onLayout}
+        testID="video-seek-bar"
+        accessibilityRole="adjustable"
+        accessibilityLabel="Video position"
+        accessibilityValue={{
+          min: 0,
+          max: Math.round(progress.duration),
+          now: Math.round(progress.position),
+        }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(e) =>
+          controller.seekTo(
+            progress.position + (e.nativeEvent.actionName === 'increment' ? STEP_S : -STEP_S),
+          )
+        }
+      >
+        <View style={styles.bar}>
+          <View
+            style={[styles.part, { width: `${buffered * 100}%`, backgroundColor: BUFFERED }]}
+            testID="video-seek-buffered"
+          />
+          <View
+            style={[styles.part, { width: `${played * 100}%`, backgroundColor: PLAYED }]}
+            testID="video-seek-played"
+          />
+        </View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignSelf: 'stretch', paddingTop: SPACE_ABOVE },
+  bar: { height: BAR_HEIGHT, backgroundColor: REST, overflow: 'hidden' },
+  part: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});

@@ -1,0 +1,38 @@
+/** What the video page shows, decided anew at every rebuild. */
+export type VideoPageLook = 'error' | 'ready' | 'loading';
+
+export function videoPageLook(state: {
+  readonly errorText: string | null;
+  readonly initialised: boolean;
+}): VideoPageLook {
+  if (state.errorText !== null) return 'error';
+  return state.initialised ? 'ready' : 'loading';
+}
+
+/** The largest box of the given shape (width over height) that fits the page. */
+export function fitVideoBox(
+  pageWidth: number,
+  pageHeight: number,
+  aspectRatio: number,
+): { width: number; height: number } {
+  const ratio = aspectRatio > 0 && Number.isFinite(aspectRatio) ? aspectRatio : 1;
+  const width = Math.min(pageWidth, pageHeight * ratio);
+  return { width, height: width / ratio };
+}
+
+/** Played and buffered parts of the seek bar, each 0 to 1. */
+export function seekBarFractions(progress: {
+  readonly position: number;
+  readonly duration: number;
+  readonly buffered: number;
+}): { played: number; buffered: number } {
+  if (!(progress.duration > 0)) return { played: 0, buffered: 0 };
+  const part = (seconds: number) => Math.min(1, Math.max(0, seconds / progress.duration));
+  return { played: part(progress.position), buffered: part(progress.buffered) };
+}
+
+/** The time under a touch at `x` on a seek bar `width` wide. */
+export function seekTimeAt(x: number, width: number, duration: number): number {
+  if (!(width > 0) || !(duration > 0)) return 0;
+  return Math.min(1, Math.max(0, x / width)) * duration;
+}
