@@ -4,7 +4,6 @@ import { renderPng } from '@/device/capture';
 import type { CaptureTarget, PngData } from '@/device/capture.types';
 import { writeDocument } from '@/device/files';
 import { send } from '@/device/mail';
-import type { MailApi } from '@/device/mail.types';
 import { shareFile } from '@/device/share';
 
 import { AppDialogs } from './AppDialogs';
@@ -28,7 +27,7 @@ const PATH = 'file:///data/documents/417.png';
 const target: CaptureTarget = { view: { current: null }, scene: () => null };
 const FAILURE_LINE = 'Exception - clickScreenShotSave in clickScreenShotSave :- Error: disk full ';
 
-const sendMock = jest.mocked(send as MailApi['send']);
+const sendMock = jest.mocked(send);
 let log: CapturedLog;
 
 beforeEach(() => {

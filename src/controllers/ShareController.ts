@@ -5,7 +5,7 @@ import { renderPng } from '@/device/capture';
 import { createCaptureController } from '@/device/captureController';
 import { writeDocument } from '@/device/files';
 import { send } from '@/device/mail';
-import type { MailApi, MailRequest } from '@/device/mail.types';
+import type { MailRequest } from '@/device/mail.types';
 import { shareFile } from '@/device/share';
 
 import { AppDialogs } from './AppDialogs';
@@ -25,9 +25,6 @@ export const CAPTURE_DELAY_MS = 20;
 export const SHARE_MAIL_BODY = "I'm trying out some new furniture and would like your opinion";
 export const PICTURE_TYPE = 'image/png';
 const LOG_NAME = 'clickScreenShotSave';
-
-// Typed by the contract, so the composer module is checked against it, not the other way.
-const sendMail: MailApi['send'] = send;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -66,7 +63,7 @@ export class ShareController extends BaseController {
     const path = await this.writePicture();
     if (!path) return;
     try {
-      await sendMail(pictureMail(path));
+      await send(pictureMail(path));
     } catch (failure) {
       this.logFailure(failure);
     }
