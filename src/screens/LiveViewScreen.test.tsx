@@ -156,8 +156,10 @@ describe('LiveViewScreen without a product', () => {
       background: null,
       layers: [{ uri: PHOTO, rect: { x: 145, y: 275, width: 100, height: 50 } }],
     });
-    expect(screen.getByLabelText('Menu')).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(await screen.findByLabelText('Call Us')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cancel'));
     openLiveView(lamp());
     expect(countPages('LiveViewScreen')).toBe(1);
   });
