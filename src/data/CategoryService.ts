@@ -1,9 +1,14 @@
-import type { Category } from './userModel';
+import { ApiService } from './ApiService';
+import { fetchRecords } from './catalogueRecords';
+import { Category } from './userModel';
 
-/** Fetcher of the category document. (Placeholder until the data work lands.) */
-export class CategoryService {
+/** The category list's path, relative to the base address. */
+export const CATEGORY_LIST_PATH = 'catxml.php';
+
+/** Fetcher of the category document; make one for each fetch. */
+export class CategoryService extends ApiService {
   /** The categories in document order, or null when the fetch fails. */
-  async getCategory(): Promise<Category[] | null> {
-    return null;
+  getCategory(): Promise<Category[] | null> {
+    return fetchRecords(this, CATEGORY_LIST_PATH, 'category', Category.fromJson);
   }
 }

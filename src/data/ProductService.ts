@@ -1,9 +1,11 @@
-import type { Product } from './userModel';
+import { ApiService } from './ApiService';
+import { fetchRecords } from './catalogueRecords';
+import { Product } from './userModel';
 
-/** Fetcher of one product document. (Placeholder until the data work lands.) */
-export class ProductService {
-  /** The products of `path` in document order, or null when the fetch fails. */
-  async getProducts(_path: string): Promise<Product[] | null> {
-    return null;
+/** Fetcher of one product document; make one for each fetch. */
+export class ProductService extends ApiService {
+  /** The products of `path` (see productPaths) in document order, or null when the fetch fails. */
+  getProducts(path: string): Promise<Product[] | null> {
+    return fetchRecords(this, path, 'product', Product.fromJson);
   }
 }

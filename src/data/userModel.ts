@@ -1,23 +1,157 @@
-// Placeholder records; the data work replaces this file with the full readers.
+import { errorText, logLine } from '@/app/diagnosticLog';
+
+/** The fields of a `Category`, as its `toJson` gives them. */
+export interface CategoryFields {
+  id: string | null;
+  catname: string | null;
+  description: string | null;
+  image: string | null;
+  catorder: string | null;
+  bk: string | null;
+}
+
+/** The fields of a `Product`, as its `toJson` gives them. */
+export interface ProductFields {
+  id: string | null;
+  sku: string | null;
+  name: string | null;
+  category: string | null;
+  price: string | null;
+  url: string | null;
+  description: string | null;
+  image: string | null;
+}
+
+/**
+ * How a field is read from its element's object: `textOrNull` gives "null" for an element
+ * without text, `textOrEmpty` gives "", `textOrNone` gives no value. An absent element is "".
+ */
+type FieldRule = 'textOrNull' | 'textOrEmpty' | 'textOrNone';
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  return value === null ? 'null' : typeof value;
+}
+
+function readField(member: unknown, name: string, rule: FieldRule): string | null {
+  if (typeof member !== 'object' || member === null || Array.isArray(member)) {
+    throw new TypeError(`the record is ${describe(member)}, not an element`);
+  }
+  const element = (member as Record<string, unknown>)[name];
+  if (element === undefined || element === null) return '';
+  if (typeof element !== 'object' || Array.isArray(element)) {
+    throw new TypeError(`"${name}" is ${describe(element)}, not one element`);
+  }
+  const text = (element as Record<string, unknown>).$t;
+  if (text === undefined || text === null) {
+    return rule === 'textOrNull' ? 'null' : rule === 'textOrEmpty' ? '' : null;
+  }
+  if (typeof text === 'string') return text;
+  if (typeof text === 'number' || typeof text === 'boolean') return String(text);
+  throw new TypeError(`the text of "${name}" is ${describe(text)}`);
+}
+
+function logReadFailure(failure: unknown): void {
+  logLine(`Exception - userModel - Customer.fromJson():${errorText(failure)}`);
+}
 
 /** One catalogue category. `description` and `image` may hold no value (null). */
-export class Category {
-  id: string | null = null;
-  catname: string | null = null;
-  description: string | null = null;
-  image: string | null = null;
-  catorder: string | null = null;
-  bk: string | null = null;
+export class Category implements CategoryFields {
+  id: string | null;
+  catname: string | null;
+  description: string | null;
+  image: string | null;
+  catorder: string | null;
+  bk: string | null;
+
+  constructor(fields: Partial<CategoryFields> = {}) {
+    this.id = fields.id ?? null;
+    this.catname = fields.catname ?? null;
+    this.description = fields.description ?? null;
+    this.image = fields.image ?? null;
+    this.catorder = fields.catorder ?? null;
+    this.bk = fields.bk ?? null;
+  }
+
+  /** Builds a category from one converted "category" element. */
+  static fromJson(member: unknown): Category {
+    // Field by field in table order; a failure stops the reading and keeps what was read.
+    const category = new Category();
+    try {
+      category.id = readField(member, 'id', 'textOrNull');
+      category.catname = readField(member, 'catname', 'textOrEmpty');
+      category.description = readField(member, 'description', 'textOrNone');
+      category.image = readField(member, 'image', 'textOrNone');
+      category.catorder = readField(member, 'catorder', 'textOrNull');
+      category.bk = readField(member, 'bk', 'textOrNull');
+    } catch (failure) {
+      logReadFailure(failure);
+    }
+    return category;
+  }
+
+  toJson(): CategoryFields {
+    return {
+      id: this.id,
+      catname: this.catname,
+      description: this.description,
+      image: this.image,
+      catorder: this.catorder,
+      bk: this.bk,
+    };
+  }
 }
 
 /** One catalogue product. `description` and `image` may hold no value (null). */
-export class Product {
-  id: string | null = null;
-  sku: string | null = null;
-  name: string | null = null;
-  category: string | null = null;
-  price: string | null = null;
-  url: string | null = null;
-  description: string | null = null;
-  image: string | null = null;
+export class Product implements ProductFields {
+  id: string | null;
+  sku: string | null;
+  name: string | null;
+  category: string | null;
+  price: string | null;
+  url: string | null;
+  description: string | null;
+  image: string | null;
+
+  constructor(fields: Partial<ProductFields> = {}) {
+    this.id = fields.id ?? null;
+    this.sku = fields.sku ?? null;
+    this.name = fields.name ?? null;
+    this.category = fields.category ?? null;
+    this.price = fields.price ?? null;
+    this.url = fields.url ?? null;
+    this.description = fields.description ?? null;
+    this.image = fields.image ?? null;
+  }
+
+  /** Builds a product from one converted "product" element. */
+  static fromJson(member: unknown): Product {
+    const product = new Product();
+    try {
+      product.id = readField(member, 'id', 'textOrNull');
+      product.sku = readField(member, 'sku', 'textOrEmpty');
+      product.name = readField(member, 'name', 'textOrEmpty');
+      product.category = readField(member, 'category', 'textOrEmpty');
+      product.price = readField(member, 'price', 'textOrEmpty');
+      product.url = readField(member, 'url', 'textOrEmpty');
+      product.description = readField(member, 'description', 'textOrNone');
+      product.image = readField(member, 'image', 'textOrNone');
+    } catch (failure) {
+      logReadFailure(failure);
+    }
+    return product;
+  }
+
+  toJson(): ProductFields {
+    return {
+      id: this.id,
+      sku: this.sku,
+      name: this.name,
+      category: this.category,
+      price: this.price,
+      url: this.url,
+      description: this.description,
+      image: this.image,
+    };
+  }
 }

@@ -1,0 +1,101 @@
+/**
+ * @jest-environment jsdom
+ */
+// The browser build of the client over jsdom's XMLHttpRequest: the transport that the web build
+// and the phones use, here against a real loopback server (with CORS, as a browser demands).
+import './testing/jsdomTextEncoding';
+
+import type { ServerResponse } from 'node:http';
+
+import { captureLog, type CapturedLog } from '@/app/diagnosticLog';
+import { overrideSettings } from '@/app/settings';
+
+import { ApiService, MAX_DOCUMENT_BYTES } from './ApiService';
+import { startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+
+let server: LoopbackServer;
+let log: CapturedLog;
+let restoreSettings: () => void;
+
+function answerWithCors(answer: (response: ServerResponse) => void) {
+  server.answerWith((request, response) => {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    response.setHeader('Access-Control-Allow-Headers', '*, Authorization');
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204);
+      response.end();
+      return;
+    }
+    answer(response);
+  });
+}
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  restoreSettings = overrideSettings({ baseUrl: server.baseUrl, receiveTimeoutMs: 400 });
+  log = captureLog();
+});
+
+afterEach(async () => {
+  log.restore();
+  restoreSettings();
+  await server.close();
+});
+
+it('sends the seven headers over XMLHttpRequest, Content-Type included', async () => {
+  answerWithCors((response) => {
+    response.writeHead(200, { 'Content-Type': 'text/xml' });
+    response.end('<root/>');
+  });
+  await expect(new ApiService().getDocument('catxml.php')).resolves.toEqual({
+    status: 200,
+    body: '<root/>',
+  });
+
+  const get = server.received.find((request) => request.method === 'GET');
+  const names = get?.headers.map(([name]) => name) ?? [];
+  expect(names.slice(0, 7)).toEqual([
+    'Access-Control-Allow-Origin',
+    'Access-Control-Allow-Credentials',
+    'Access-Control-Allow-Headers',
+    'Access-Control-Allow-Methods',
+    'Authorization',
+    'Content-Type',
+    'Accept',
+  ]);
+  expect(get?.headers).toContainEqual(['Content-Type', 'application/json']);
+});
+
+it('ends a GET whose body stalls after the head', async () => {
+  answerWithCors((response) => {
+    response.writeHead(200, { 'Content-Type': 'text/xml' });
+    response.write('<root><category>');
+  });
+  await expect(new ApiService().getDocument('catxml.php')).rejects.toThrow(
+    'receive timeout of 400ms exceeded',
+  );
+});
+
+it('cuts off a body over the size limit as it arrives', async () => {
+  const chunk = 'x'.repeat(1024 * 1024);
+  let written = 0;
+  answerWithCors((response) => {
+    response.writeHead(200, { 'Content-Type': 'text/xml' });
+    const writeMore = () => {
+      while (written <= MAX_DOCUMENT_BYTES + chunk.length && !response.destroyed) {
+        written += chunk.length;
+        if (!response.write(chunk)) return void response.once('drain', writeMore);
+      }
+      response.end();
+    };
+    writeMore();
+  });
+  const restore = overrideSettings({ receiveTimeoutMs: 20_000 });
+  try {
+    await expect(new ApiService().getDocument('catxml.php')).rejects.toThrow(
+      `the answer is larger than ${MAX_DOCUMENT_BYTES} bytes`,
+    );
+  } finally {
+    restore();
+  }
+}, 30_000);

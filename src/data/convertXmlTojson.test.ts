@@ -1,0 +1,201 @@
+import { captureLog } from '@/app/diagnosticLog';
+
+import { convertXmlTojson, normaliseXml, parseGData } from './convertXmlTojson';
+
+async function convert(xml: unknown): Promise<{ json: unknown; log: string[] }> {
+  const log = captureLog();
+  try {
+    const text = await convertXmlTojson(xml);
+    return { json: text === null ? null : JSON.parse(text), log: log.diagnostic };
+  } finally {
+    log.restore();
+  }
+}
+
+describe('the GData convention', () => {
+  it.each([
+    ['text becomes "$t"', '<root><a>x</a></root>', { root: { a: { $t: 'x' } } }],
+    [
+      'a repeated name becomes a list in document order',
+      '<root><a>1</a><b>2</b><a>3</a><a>4</a></root>',
+      { root: { a: [{ $t: '1' }, { $t: '3' }, { $t: '4' }], b: { $t: '2' } } },
+    ],
+    [
+      'attributes become text members',
+      `<root><a id="7" kind='x &amp; y'>t</a></root>`,
+      { root: { a: { id: '7', kind: 'x & y', $t: 't' } } },
+    ],
+    [
+      'namespace declarations become "xmlns" members and ":" becomes "$"',
+      '<root xmlns="urn:a" xmlns:g="urn:g"><g:price g:cur="EUR">5</g:price></root>',
+      { root: { xmlns: 'urn:a', xmlns$g: 'urn:g', g$price: { g$cur: 'EUR', $t: '5' } } },
+    ],
+    [
+      'CDATA becomes "__cdata", kept verbatim',
+      '<root><d><![CDATA[<b>bold</b> & &amp; more]]></d></root>',
+      { root: { d: { __cdata: '<b>bold</b> & &amp; more' } } },
+    ],
+    ['an empty element has no "$t"', '<root><e/><f></f></root>', { root: { e: {}, f: {} } }],
+    [
+      'the predefined and numeric references are decoded',
+      '<root><n>a &amp; b &lt;c&gt; &quot;q&quot; &apos;s&apos; &#169; &#x1F4A1;</n></root>',
+      { root: { n: { $t: 'a & b <c> "q" \'s\' © 💡' } } },
+    ],
+    [
+      'comments are left out, also between two pieces of text',
+      '<root><!-- c --><n>a<!-- in -->b</n><!-- end --></root>',
+      { root: { n: { $t: 'ab' } } },
+    ],
+    [
+      'mixed content keeps its text beside the children',
+      '<root><p>a<b>x</b>c</p></root>',
+      { root: { p: { b: { $t: 'x' }, $t: 'ac' } } },
+    ],
+    [
+      'a declaration, a DOCTYPE without declarations and instructions are skipped',
+      '\uFEFF <?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE root SYSTEM "root.dtd">\n<?pi x?><root/>\n',
+      { root: {} },
+    ],
+    [
+      'names that objects already know are plain members',
+      '<root><__proto__>x</__proto__><constructor>y</constructor><constructor>z</constructor></root>',
+      { root: { ['__proto__']: { $t: 'x' }, constructor: [{ $t: 'y' }, { $t: 'z' }] } },
+    ],
+  ])('%s', async (_rule, xml, expected) => {
+    const { json, log } = await convert(xml);
+    expect(log).toEqual([]);
+    expect(json).toEqual(expected);
+    // Member order is document order (JSON.parse keeps it), which the records rely on.
+    expect(JSON.stringify(json)).toBe(JSON.stringify(expected));
+  });
+
+  it('does not let element names reach the object prototype', async () => {
+    await convert('<root><__proto__><polluted>yes</polluted></__proto__></root>');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    const tree = parseGData('<root><__proto__><polluted>yes</polluted></__proto__></root>');
+    expect(Object.getPrototypeOf(tree.root)).toBe(Object.prototype);
+  });
+});
+
+describe('the layout white space', () => {
+  it.each([
+    [
+      'indentation between tags goes',
+      '<root>\r\n\t<a>1</a>\n    <b>2</b>\n</root>',
+      { root: { a: { $t: '1' }, b: { $t: '2' } } },
+    ],
+    ['white space alone in an element goes', '<root><n>  \n </n></root>', { root: { n: {} } }],
+    [
+      'one line break after ">" goes, the rest of the text stays',
+      '<root><d>\n\n  two\r\n  lines\n</d></root>',
+      { root: { d: { $t: '\n  two\n  lines\n' } } },
+    ],
+    [
+      'a ">" inside text loses the line break after it',
+      '<root><t>a &gt; b >\nc > \nd</t></root>',
+      { root: { t: { $t: 'a > b >c > \nd' } } },
+    ],
+    [
+      'a referenced line end is kept',
+      '<root><t>&#13;&#10;x&#32;</t><a v="1&#10;2\t3"/></root>',
+      { root: { t: { $t: '\r\nx ' }, a: { v: '1\n2 3' } } },
+    ],
+  ])('%s', async (_rule, xml, expected) => {
+    expect((await convert(xml)).json).toEqual(expected);
+  });
+
+  // The reader tidies the layout as it goes; it must agree with tidying the whole text first.
+  it.each([
+    '<root>\n  <a>x</a>\n  <b>\n    <c>1</c>\n  </b>\n</root>',
+    '<root><d>\n\n  a > \n  b >\n\n</d><e>  </e></root>',
+    '<root><a v=">\n x > y"/><![CDATA[ p >\n  q >  <z> ]]></root>',
+    '<root><!-- >\n -->\n text >\r\n more <x/>\r\n\t</root>',
+    '  \n<?xml version="1.0"?>\n\n<root>\n<p>a</p>\n\n<p>\n</p>\n</root>\n\n',
+    '<root><t>&amp;\n&lt;</t>\n<t>\r\r\n</t></root>',
+  ])('reads %j as the tidied text reads', (xml) => {
+    expect(parseGData(xml)).toEqual(parseGData(normaliseXml(xml), true));
+  });
+
+  it('agrees with the tidied text on generated documents', () => {
+    let seed = 12345;
+    const random = (n: number) => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return seed % n;
+    };
+    const pieces = ['\n', '\r\n', ' ', '\t', '>', 'x', '&gt;', '&#10;', '<!-- > -->', '<b/>'];
+    const text = () =>
+      Array.from({ length: random(6) }, () => pieces[random(pieces.length)]).join('');
+    const element = (depth: number): string => {
+      const name = ['a', 'b', 'c'][random(3)];
+      const attribute = random(4) === 0 ? ` v="${text().replace(/</g, '')}"` : '';
+      const parts: string[] = [];
+      for (let i = random(depth > 2 ? 1 : 4); i > 0; i--) {
+        parts.push(text(), random(5) === 0 ? `<![CDATA[${text()}]]>` : element(depth + 1));
+      }
+      return `<${name}${attribute}>${parts.join('')}${text()}</${name}>`;
+    };
+    for (let i = 0; i < 300; i++) {
+      const xml = `${text().replace(/[^\s]/g, '')}<root>${text()}${element(0)}${text()}</root>`;
+      expect([xml, parseGData(xml)]).toEqual([xml, parseGData(normaliseXml(xml), true)]);
+    }
+  });
+});
+
+describe('refused documents', () => {
+  const billionLaughs = `<?xml version="1.0"?>
+<!DOCTYPE root [
+  <!ENTITY lol "lol">
+  <!ENTITY lol1 "&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;">
+  <!ENTITY lol2 "&lol1;&lol1;&lol1;&lol1;&lol1;&lol1;&lol1;&lol1;&lol1;&lol1;">
+  <!ENTITY lol3 "&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;">
+]>
+<root><category><catname>&lol3;</catname></category></root>`;
+
+  it.each([
+    ['an entity bomb', billionLaughs, 'a document type declaration with declarations (refused)'],
+    [
+      'an external entity',
+      '<!DOCTYPE root [<!ENTITY file SYSTEM "file:///etc/passwd">]><root>&file;</root>',
+      'a document type declaration with declarations (refused)',
+    ],
+    ['an undeclared entity', '<root><n>caf&eacute;</n></root>', 'undefined entity &eacute;'],
+    ['a reference to no character', '<root>&#0;</root>', 'invalid character reference &#0;'],
+    ['a bare ampersand', '<root>fish & chips</root>', 'unterminated character reference'],
+    ['an empty text', '', 'no root element'],
+    ['only a declaration', '<?xml version="1.0"?>', 'no root element'],
+    ['an unclosed element', '<root><category><id>1</id></root>', 'expected </category>'],
+    ['a truncated document', '<root><category><id>1</id><catna', 'unterminated start tag'],
+    ['an end tag too many', '<root></root></root>', 'an end tag without a start tag'],
+    ['a second root', '<root/><root/>', 'a second root element'],
+    ['text beside the root', '<root/>trailing', 'text outside the root element'],
+    ['an unquoted attribute', '<root a=1/>', 'expected a quoted attribute value'],
+    ['a repeated attribute', '<root a="1" a="2"/>', 'a repeated attribute in <root>'],
+    ['"<" in an attribute', '<root a="<"/>', '"<" in an attribute value'],
+    ['"--" in a comment', '<root><!-- a -- b --></root>', '"--" inside a comment'],
+    ['an unterminated comment', '<root><!-- a', 'unterminated comment'],
+    ['CDATA outside the root', '<![CDATA[x]]><root/>', 'a CDATA section outside the root'],
+    ['a late XML declaration', '<root/><?xml version="1.0"?>', 'a misplaced XML declaration'],
+    ['an HTML page', '<html><body><p>Error<br></p></body></html>', 'expected </br>'],
+  ])('%s', async (_case, xml, message) => {
+    const { json, log } = await convert(xml);
+    expect(json).toBeNull();
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatch(/^error in convertXmlTojson XmlFormatError: /);
+    expect(log[0]).toContain(message);
+  });
+
+  it('says where the fault is', async () => {
+    const { log } = await convert('<root>\n  <a>x</b>\n</root>');
+    expect(log).toEqual([
+      'error in convertXmlTojson XmlFormatError: expected </a> at line 2, column 7',
+    ]);
+  });
+
+  it.each([
+    [null, 'error in convertXmlTojson TypeError: the body is null, not text'],
+    [{ root: {} }, 'error in convertXmlTojson TypeError: the body is object, not text'],
+    [42, 'error in convertXmlTojson TypeError: the body is number, not text'],
+  ])('refuses a body that is not text (%p)', async (body, line) => {
+    expect(await convert(body)).toEqual({ json: null, log: [line] });
+  });
+});
