@@ -18,7 +18,7 @@ describe('AppRoot', () => {
     renderApp();
     expect(await screen.findByLabelText('Halvex Lighting')).toBeTruthy();
     expect(currentRoute()?.name).toBe('HomeScreen');
-    expect(find(CategoryController).home).toBeDefined();
+    expect(find(CategoryController).homeController).toBeDefined();
     expect(find(BottomBarController).tabIndex).toBe(0);
     const factoryMade: ControllerType<Controller>[] = [
       ShareController,

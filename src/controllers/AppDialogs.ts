@@ -2,7 +2,14 @@ import { colours } from '@/app/colours';
 import { APP_TITLE } from '@/app/settings';
 import { showDialog } from '@/state/overlays';
 
-// Placeholder until the browsing work lands with the full notices.
+export const NO_NETWORK_MESSAGE =
+  'You may be missing network connection. Please connect to WIFI or data connection and Retry!';
+export const SAVED_MESSAGE =
+  'Image successfully Saved to Photo Album! Now Show it to your friends by Sharing on Facebook or by Email';
+export const SELECT_TO_SAVE_MESSAGE = 'Please select one product to save';
+export const SELECT_TO_SHARE_MESSAGE = 'Please select one product to share';
+
+/** A modal notice over the current top page; answers true for "OK", false when dismissed. */
 function notice(message: string): Promise<boolean> {
   return showDialog({
     title: APP_TITLE,
@@ -11,11 +18,10 @@ function notice(message: string): Promise<boolean> {
   }).then((answer) => answer === true);
 }
 
+/** The app's four notices; callers do not wait for them. */
 export const AppDialogs = {
-  showSavedNotice: () =>
-    notice(
-      'Image successfully Saved to Photo Album! Now Show it to your friends by Sharing on Facebook or by Email',
-    ),
-  showSelectToSaveNotice: () => notice('Please select one product to save'),
-  showSelectToShareNotice: () => notice('Please select one product to share'),
+  showNoNetworkNotice: () => notice(NO_NETWORK_MESSAGE),
+  showSavedNotice: () => notice(SAVED_MESSAGE),
+  showSelectToSaveNotice: () => notice(SELECT_TO_SAVE_MESSAGE),
+  showSelectToShareNotice: () => notice(SELECT_TO_SHARE_MESSAGE),
 };

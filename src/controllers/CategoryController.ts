@@ -1,20 +1,145 @@
 import { BaseController } from '@/app/BaseController';
+import { errorText } from '@/app/diagnosticLog';
+import { CategoryService } from '@/data/CategoryService';
 import type { Category } from '@/data/userModel';
+import { exitApp } from '@/device/systemUi';
+import { openPage } from '@/state/navigator';
 import { find } from '@/state/registry';
 
+import { AppDialogs } from './AppDialogs';
+import { BottomBarController } from './BottomBarController';
 import { ConnectivityController } from './ConnectivityController';
+import { FocusNode } from './FocusNode';
 import { HomeController } from './HomeController';
+import { categoryProductsPath, searchPath } from '@/data/productPaths';
 
-/** The category list and the search field. (Placeholder until the browsing work lands.) */
+const FALLBACK_PATH = 'latestofferxml.php';
+
+/** The category list of the home page and the state of its search field. */
 export class CategoryController extends BaseController {
-  categories: Category[] = [];
+  readonly connectivityController: ConnectivityController;
+  /** Text of the home page's search field. */
+  searchText = '';
+  readonly searchFocus = new FocusNode();
+  isSearchFocused = false;
+  isTextAvailable = false;
   isLoading = false;
-  readonly connectivity: ConnectivityController;
-  readonly home: HomeController;
+  readonly homeController: HomeController;
+  categoryList: readonly Category[] = [];
+
+  private readonly unlisteners: (() => void)[] = [];
+  private firstFetch: ReturnType<typeof requestAnimationFrame> | undefined;
 
   constructor() {
     super();
-    this.connectivity = find(ConnectivityController);
-    this.home = find(HomeController);
+    this.connectivityController = find(ConnectivityController);
+    this.homeController = find(HomeController);
+  }
+
+  /** Listens to the field's focus and fetches the categories just after the next frame. */
+  override onStart(): void {
+    this.unlisteners.push(this.searchFocus.addListener(() => this.onSearchFocusChange()));
+    this.unlisteners.push(
+      this.homeController.onSelectionCleared(() => {
+        this.isTextAvailable = false;
+        this.update();
+      }),
+    );
+    this.firstFetch = requestAnimationFrame(() => {
+      this.firstFetch = undefined;
+      void this.getApiData();
+    });
+    super.onStart();
+  }
+
+  override onClose(): void {
+    if (this.firstFetch !== undefined) cancelAnimationFrame(this.firstFetch);
+    for (const unlisten of this.unlisteners.splice(0)) unlisten();
+    super.onClose();
+  }
+
+  /** Fetches the category document into `categoryList`. */
+  async getApiData(): Promise<void> {
+    try {
+      this.isLoading = true;
+      this.update();
+      if (await this.connectivityController.checkConnection()) {
+        const categories = await new CategoryService().getCategory();
+        this.categoryList = categories ?? [];
+        this.isLoading = false;
+        this.update();
+      } else {
+        this.isLoading = false;
+        void AppDialogs.showNoNetworkNotice();
+        this.update();
+      }
+    } catch (failure) {
+      this.isLoading = false;
+      this.update();
+      this.logException('CategoryController', 'getApiData', errorText(failure));
+    }
+  }
+
+  /**
+   * A tapped category or a submitted search: clears the mark, starts the product fetch without
+   * waiting for it and opens the product list.
+   */
+  clickCategory(category: Category, isSearch: boolean, keyword: string): void {
+    try {
+      find(HomeController).selectedIndex = null;
+      find(BottomBarController).selectedProduct = null;
+      const path = this.productPath(String(category.id ?? ''), isSearch, keyword);
+      void this.homeController.getApiData(path);
+      openPage('ProductListScreen');
+    } catch (failure) {
+      this.logException('CategoryController', 'clickCategory', errorText(failure));
+    }
+  }
+
+  /** The product document for a category id, or for the keyword when `isSearch`. */
+  productPath(id: string, isSearch: boolean, keyword: string): string {
+    try {
+      if (isSearch) {
+        // The field empties; its clear button stays until the product list is left.
+        this.searchText = '';
+        this.update();
+        return searchPath(keyword);
+      }
+      return categoryProductsPath(id);
+    } catch (failure) {
+      this.logException('CategoryController', 'clickCategory', errorText(failure));
+      return FALLBACK_PATH;
+    }
+  }
+
+  /** The field's binding: stores the text the user typed. */
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  changeTextAvailabilty(text: string): void {
+    try {
+      this.isTextAvailable = text.length > 0;
+      this.update();
+    } catch (failure) {
+      this.logException('CategoryController', 'changeTextAvailabilty', errorText(failure));
+    }
+  }
+
+  /** The clear button's action: empties the field and hides the button. */
+  clearSearch(): void {
+    this.searchText = '';
+    this.isTextAvailable = false;
+    this.update();
+  }
+
+  onSearchFocusChange(): void {
+    this.isSearchFocused = this.searchFocus.hasFocus;
+    this.update();
+  }
+
+  /** System back on the home page ends the app. */
+  quitApp(): void {
+    exitApp();
   }
 }

@@ -1,20 +1,110 @@
 import { BaseController } from '@/app/BaseController';
+import { errorText } from '@/app/diagnosticLog';
+import { ProductService } from '@/data/ProductService';
 import type { Product } from '@/data/userModel';
 import { find } from '@/state/registry';
 
+import { AppDialogs } from './AppDialogs';
 import { BottomBarController } from './BottomBarController';
 import { ConnectivityController } from './ConnectivityController';
 
-/** The product list and its mark. (Placeholder until the browsing work lands.) */
+/** User-timing mark set when a fetched list is handed to the grid (first-paint measures). */
+export const PRODUCTS_SHOWN_MARK = 'products-shown';
+
+let frameKeys = 0;
+
+function markProductsShown(): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark(PRODUCTS_SHOWN_MARK);
+  }
+}
+
+/** The products of the chosen document, the loading state of their fetch, and the mark. */
 export class HomeController extends BaseController {
-  products: Product[] = [];
+  readonly connectivityController: ConnectivityController;
+  /** Key of the product list page's frame. */
+  readonly productListFrameKey = `product-list-frame-${++frameKeys}`;
   isLoading = false;
-  readonly connectivity: ConnectivityController;
-  readonly bottomBar: BottomBarController;
+  /** The marked product's position in `productList`; not observed on its own. */
+  selectedIndex: number | null = null;
+  productList: readonly Product[] = [];
+  readonly bottomBarController: BottomBarController;
+
+  /** Serial of the latest product fetch; an answer to an older one is dropped. */
+  private latestFetch = 0;
+  private readonly selectionClearedListeners = new Set<() => void>();
 
   constructor() {
     super();
-    this.connectivity = find(ConnectivityController);
-    this.bottomBar = find(BottomBarController);
+    this.connectivityController = find(ConnectivityController);
+    this.bottomBarController = find(BottomBarController);
+  }
+
+  /**
+   * Fetches the product document at `path` into `productList`. When fetches overlap, only the
+   * latest one sets the list and clears the loading flag.
+   */
+  async getApiData(path: string): Promise<void> {
+    const fetchSerial = ++this.latestFetch;
+    const isLatest = () => fetchSerial === this.latestFetch;
+    try {
+      this.isLoading = true;
+      this.update();
+      const reachable = await this.connectivityController.checkConnection();
+      if (!reachable) {
+        if (!isLatest()) return;
+        this.isLoading = false;
+        void AppDialogs.showNoNetworkNotice();
+        this.update();
+        return;
+      }
+      const products = await new ProductService().getProducts(path);
+      if (!isLatest()) return;
+      this.productList = products ?? [];
+      this.isLoading = false;
+      markProductsShown();
+      this.update();
+    } catch (failure) {
+      if (isLatest()) {
+        this.isLoading = false;
+        this.update();
+      }
+      this.logException('HomeController', 'getApiData', errorText(failure));
+    }
+  }
+
+  /** Marks the product at `index`, or unmarks it when it is the marked one. */
+  selectProduct(index: number): void {
+    const product = this.productList[index];
+    if (product === undefined) return;
+    if (this.selectedIndex === index) {
+      this.selectedIndex = null;
+      this.bottomBarController.selectedProduct = null;
+    } else {
+      this.selectedIndex = index;
+      this.bottomBarController.selectedProduct = product;
+    }
+    this.update();
+  }
+
+  /** Clears the mark on both halves and the search field's clear button. */
+  clearSelection(): void {
+    this.selectedIndex = null;
+    find(BottomBarController).selectedProduct = null;
+    for (const listener of [...this.selectionClearedListeners]) listener();
+    this.update();
+  }
+
+  /** Run by `clearSelection` before its own update signal; the category controller uses it. */
+  onSelectionCleared(listener: () => void): () => void {
+    this.selectionClearedListeners.add(listener);
+    return () => {
+      this.selectionClearedListeners.delete(listener);
+    };
+  }
+
+  /** The marked product, or null. */
+  get selectedProduct(): Product | null {
+    return this.selectedIndex === null ? null : (this.productList[this.selectedIndex] ?? null);
   }
 }

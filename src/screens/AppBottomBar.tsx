@@ -66,9 +66,8 @@ export function AppBottomBar() {
       resizeMode="cover"
       style={[styles.bar, { width }]}
       testID="app-bottom-bar"
-      accessibilityRole="tablist"
     >
-      <View style={styles.items}>
+      <View style={styles.items} accessibilityRole="tablist">
         {ITEMS.map((item, index) => (
           <BarButton
             key={item.label}

@@ -1,18 +1,67 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { APP_TITLE } from '@/app/settings';
+import { colours } from '@/app/colours';
+import { CategoryController } from '@/controllers/CategoryController';
+import type { Category } from '@/data/userModel';
 import { openSheet } from '@/state/overlays';
+import { useController } from '@/state/useController';
 
 import { AppBottomBar } from './AppBottomBar';
 import { AppHeader } from './AppHeader';
+import { CategoryRow } from './home/CategoryRow';
+import { SearchBar } from './home/SearchBar';
+import { LoadingIndicator } from './LoadingIndicator';
 
-/** The first page. (Placeholder until the browsing work lands.) */
+const openContactSheet = () => {
+  openSheet('ContactSheet');
+};
+
+/** The first page: the search bar and the catalogue's categories. */
 export function HomeScreen() {
+  const controller = useController(CategoryController);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        controller.quitApp();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [controller]),
+  );
+
+  const openCategory = useCallback(
+    (category: Category) => controller.clickCategory(category, false, ''),
+    [controller],
+  );
+  const renderRow = useCallback<ListRenderItem<Category>>(
+    ({ item, index }) => <CategoryRow category={item} index={index} onPress={openCategory} />,
+    [openCategory],
+  );
+
+  let content = null;
+  if (controller.isLoading) content = <LoadingIndicator />;
+  else if (controller.categoryList.length > 0) {
+    content = (
+      <FlatList
+        data={controller.categoryList}
+        renderItem={renderRow}
+        keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
+        keyboardShouldPersistTaps="handled"
+        testID="category-list"
+      />
+    );
+  }
+
   return (
     <View style={styles.page}>
-      <AppHeader showMenu onMenu={() => openSheet('ContactSheet')} />
+      <AppHeader showMenu onMenu={openContactSheet} />
       <View style={styles.body}>
-        <Text accessibilityRole="header">{APP_TITLE}</Text>
+        <SearchBar controller={controller} />
+        <View style={styles.gap} />
+        <View style={styles.content}>{content}</View>
       </View>
       <AppBottomBar />
     </View>
@@ -20,6 +69,8 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colours.white },
+  body: { flex: 1, backgroundColor: colours.white },
+  gap: { height: 5 },
+  content: { flex: 1 },
 });

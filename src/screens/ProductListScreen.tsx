@@ -1,6 +1,89 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-/** Placeholder until its feature lands. */
+import { colours } from '@/app/colours';
+import { HomeController } from '@/controllers/HomeController';
+import type { Product } from '@/data/userModel';
+import { goBack } from '@/state/navigator';
+import { openSheet } from '@/state/overlays';
+import { useController } from '@/state/useController';
+
+import { AppBottomBar } from './AppBottomBar';
+import { AppHeader } from './AppHeader';
+import { LoadingIndicator } from './LoadingIndicator';
+import { ProductGrid } from './productList/ProductGrid';
+import { TopStrip } from './productList/TopStrip';
+
+const openContactSheet = () => {
+  openSheet('ContactSheet');
+};
+
+const openPhotoSource = (product: Product) => {
+  openSheet('PhotoSourceSheet', { product });
+};
+
+/** The products of one list as a grid of square tiles, with the marked product on top. */
 export function ProductListScreen() {
-  return <View style={{ flex: 1 }} />;
+  const controller = useController(HomeController);
+  const { width, height } = useWindowDimensions();
+
+  useFocusEffect(
+    useCallback(() => {
+      // System back is refused here: it only clears the mark.
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        controller.clearSelection();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [controller]),
+  );
+  // Leaving the page by any means clears the mark.
+  useEffect(() => () => controller.clearSelection(), [controller]);
+
+  const back = useCallback(() => {
+    controller.clearSelection();
+    goBack();
+  }, [controller]);
+
+  let content;
+  if (controller.isLoading) content = <LoadingIndicator />;
+  else if (controller.productList.length > 0) {
+    content = (
+      <ProductGrid
+        controller={controller}
+        products={controller.productList}
+        width={width}
+        height={height}
+      />
+    );
+  } else {
+    content = (
+      <View style={styles.centred}>
+        <Text style={styles.empty}>No Product</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <AppHeader showBack onBack={back} showMenu onMenu={openContactSheet} />
+      <View style={styles.body} key={controller.productListFrameKey}>
+        <TopStrip product={controller.selectedProduct} onGoLive={openPhotoSource} />
+        <View style={styles.gap} />
+        <View style={styles.content}>{content}</View>
+      </View>
+      <AppBottomBar />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.black },
+  body: { flex: 1, backgroundColor: colours.black },
+  gap: { height: 3 },
+  content: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The theme's dark text would not show on the black page.
+  empty: { color: colours.white },
+});

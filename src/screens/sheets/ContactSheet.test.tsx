@@ -15,6 +15,8 @@ const launchMock = launch as jest.Mock;
 const sendMock = send as jest.Mock;
 
 let log: CapturedLog;
+// The home page's category fetch writes its own request line; only the hand-offs' lines count.
+const handOffLines = () => log.diagnostic.filter((line) => !line.startsWith('Request headers:'));
 let restore: () => void;
 /** Whether a sheet was still open when each hand-off was called. */
 let sheetOpenAtHandOff: boolean[];
@@ -42,7 +44,8 @@ async function openContactSheet() {
 
 async function choose(row: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: row }));
+    // The sheet's row is the last match: the home page has its own "Cancel".
+    fireEvent.press(screen.getAllByRole('button', { name: row }).at(-1)!);
   });
 }
 
@@ -50,7 +53,7 @@ describe('ContactSheet', () => {
   it('shows its three rows and the red Cancel, and Cancel only closes it', async () => {
     await openContactSheet();
     for (const row of ['Call Us', 'Email Us', 'Our Locations', 'Cancel']) {
-      expect(screen.getByRole('button', { name: row })).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: row }).at(-1)).toBeTruthy();
     }
     await choose('Cancel');
     expect(getOverlays()).toHaveLength(0);
@@ -64,7 +67,7 @@ describe('ContactSheet', () => {
     await choose('Call Us');
     expect(sheetOpenAtHandOff).toEqual([false]);
     expect(launchMock).toHaveBeenCalledWith('tel:18005550199');
-    expect(log.diagnostic).toEqual([]);
+    expect(handOffLines()).toEqual([]);
   });
 
   it.each([
@@ -82,7 +85,7 @@ describe('ContactSheet', () => {
     await openContactSheet();
     arrange();
     await choose('Call Us');
-    expect(log.diagnostic).toEqual([line]);
+    expect(handOffLines()).toEqual([line]);
     if (line.includes('Could not launch')) expect(launchMock).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(await screen.findByRole('button', { name: 'Call Us' })).toBeTruthy();
@@ -96,13 +99,13 @@ describe('ContactSheet', () => {
       subject: 'About Your iPhone App',
       recipients: [settings.storeEmailAddress],
     });
-    expect(log.diagnostic).toEqual([]);
+    expect(handOffLines()).toEqual([]);
 
     sendMock.mockRejectedValue(new Error('no mail app'));
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     await screen.findByRole('button', { name: 'Email Us' });
     await choose('Email Us');
-    expect(log.diagnostic).toEqual(['error in sendEmail Error: no mail app']);
+    expect(handOffLines()).toEqual(['error in sendEmail Error: no mail app']);
     expect(currentRoute()?.name).toBe('HomeScreen');
   });
 

@@ -20,7 +20,10 @@ describe('InfoSheet', () => {
     const titles = screen
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel as string | undefined)
-      .filter((label) => label !== undefined && !['Close', 'Menu', 'Back'].includes(label));
+      .filter(
+        (label) =>
+          label !== undefined && !['Close', 'Menu', 'Back', 'Cancel search'].includes(label),
+      );
     expect(titles).toEqual([
       'Watch Video(How To Use)',
       'About this App',
@@ -56,7 +59,7 @@ describe('InfoSheet', () => {
 
   it('"Cancel" only closes the sheet', async () => {
     await openInfoSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancel' }).at(-1)!);
     expect(getOverlays()).toHaveLength(0);
     expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen');
   });

@@ -1,0 +1,70 @@
+import type { DemoCategory, DemoProduct } from './demoCatalogue';
+
+// Characters XML 1.0 cannot carry at all, even escaped.
+const NOT_XML = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
+
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&apos;',
+};
+
+/** Text made safe as XML element content or attribute value. */
+export function escapeXml(text: string): string {
+  return text.replace(NOT_XML, '').replace(/[&<>"']/g, (c) => ENTITIES[c]);
+}
+
+/** Where the catalogue's pictures are reached from `origin` ("http://host:port"). */
+export function picturesBase(origin: string): string {
+  return `${origin}/halvex/images/`;
+}
+
+function recordXml(element: string, fields: readonly (readonly [string, string])[]): string {
+  const lines = fields.map(([name, value]) => `    <${name}>${escapeXml(value)}</${name}>`);
+  return `  <${element}>\n${lines.join('\n')}\n  </${element}>\n`;
+}
+
+function documentXml(records: string[]): string {
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<root>\n${records.join('')}</root>\n`;
+}
+
+/** The category list document; picture addresses are absolute, on `origin`. */
+export function categoryDocument(categories: readonly DemoCategory[], origin: string): string {
+  const base = `${picturesBase(origin)}categories/`;
+  return documentXml(
+    categories.map((category) =>
+      recordXml('category', [
+        ['id', category.id],
+        ['catname', category.catname],
+        ['description', category.description],
+        ['image', base + category.picture],
+        ['catorder', category.catorder],
+        ['bk', category.bk],
+      ]),
+    ),
+  );
+}
+
+/**
+ * A product list document. Picture addresses keep the file names as they are (blanks
+ * included): clients are expected to encode them.
+ */
+export function productDocument(products: readonly DemoProduct[], origin: string): string {
+  const base = `${picturesBase(origin)}products/`;
+  return documentXml(
+    products.map((product) =>
+      recordXml('product', [
+        ['id', product.id],
+        ['sku', product.sku],
+        ['name', product.name],
+        ['category', product.category],
+        ['price', product.price],
+        ['url', product.url],
+        ['description', product.description],
+        ['image', base + product.picture],
+      ]),
+    ),
+  );
+}

@@ -1,0 +1,12 @@
+import type { ConnectivityApi } from './connectivity.types';
+import { answersOverHttp, netInfoConnectionType } from './connectivityProbe';
+
+export const connectionType = netInfoConnectionType satisfies ConnectivityApi['connectionType'];
+
+// A browser refuses to show a cross-origin answer without CORS headers, but an opaque answer
+// still proves the host answered; a network failure rejects as on a phone.
+export const probeAddress = ((address: string, timeoutMs: number) =>
+  answersOverHttp(address, timeoutMs, {
+    mode: 'no-cors',
+    cache: 'no-store',
+  })) satisfies ConnectivityApi['probeAddress'];

@@ -1,0 +1,89 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
+import { memo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, colours } from '@/app/colours';
+import type { Category } from '@/data/userModel';
+
+const placeholder = require('../../../assets/images/catplaceholder.png');
+
+export const PICTURE_SIZE = 35;
+
+/** Scaled to the box's height: a wide picture is cut at its sides, a narrow one is not. */
+export function fitToHeight(width: number, height: number): ImageContentFit {
+  return width >= height ? 'cover' : 'contain';
+}
+
+/** One category: picture, name (the first row in the accent colour), chevron, divider below. */
+export const CategoryRow = memo(function CategoryRow({
+  category,
+  index,
+  onPress,
+}: {
+  category: Category;
+  index: number;
+  onPress: (category: Category) => void;
+}) {
+  return (
+    <View>
+      <Pressable
+        onPress={() => onPress(category)}
+        accessibilityRole="button"
+        accessibilityLabel={category.catname ?? ''}
+        android_ripple={{ color: RIPPLE }}
+        style={({ pressed }) => [
+          styles.row,
+          pressed && Platform.OS !== 'android' ? styles.pressed : null,
+        ]}
+      >
+        <View style={styles.gap} />
+        <CategoryPicture key={category.image ?? ''} address={category.image} />
+        <View style={styles.gap} />
+        <Text style={[styles.name, { color: index === 0 ? colours.accent : colours.black }]}>
+          {category.catname}
+        </Text>
+        <View style={styles.flex} />
+        <MaterialIcons name="chevron-right" size={24} color={CHEVRON} />
+        <View style={styles.gap} />
+      </Pressable>
+      <View style={styles.divider} testID="category-divider" />
+    </View>
+  );
+});
+
+/** The row's picture from its address exactly as stored; an empty box when it fails. */
+function CategoryPicture({ address }: { address: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const [fit, setFit] = useState<ImageContentFit>('cover');
+  if (!address || failed) return <View style={styles.picture} testID="category-picture-empty" />;
+  return (
+    <Image
+      source={{ uri: address, width: PICTURE_SIZE, height: PICTURE_SIZE }}
+      style={styles.picture}
+      contentFit={fit}
+      placeholder={placeholder}
+      placeholderContentFit="contain"
+      cachePolicy="memory-disk"
+      onLoad={(event: ImageLoadEventData) =>
+        setFit(fitToHeight(event.source.width, event.source.height))
+      }
+      onError={() => setFailed(true)}
+      testID="category-picture"
+    />
+  );
+}
+
+const CHEVRON = argb(0xffbdbdbd);
+const DIVIDER = argb(0xffe0e0e0);
+const RIPPLE = 'rgba(0,0,0,0.12)';
+
+const styles = StyleSheet.create({
+  row: { minHeight: 56, paddingVertical: 8, flexDirection: 'row', alignItems: 'center' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  gap: { width: 10 },
+  flex: { flex: 1 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  name: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
+  divider: { height: 1, backgroundColor: DIVIDER },
+});

@@ -1,0 +1,107 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { argb } from '@/app/colours';
+import type { CategoryController } from '@/controllers/CategoryController';
+import { Category } from '@/data/userModel';
+
+import { submittedKeyword } from './searchSubmission';
+
+/** The dark strip with the search field and the "Cancel" slot; redrawn with its controller. */
+export function SearchBar({ controller }: { controller: CategoryController }) {
+  const input = useRef<TextInput>(null);
+  const focus = controller.searchFocus;
+  useEffect(() => focus.attach({ blur: () => input.current?.blur() }), [focus]);
+
+  const submit = (text: string) => {
+    const keyword = submittedKeyword(text);
+    if (keyword !== null) controller.clickCategory(new Category(), true, keyword);
+  };
+
+  return (
+    <View style={styles.strip}>
+      <View style={styles.field}>
+        <MaterialIcons name="search" size={24} color={SEARCH_ICON} style={styles.searchIcon} />
+        <TextInput
+          ref={input}
+          value={controller.searchText}
+          onChangeText={(text) => {
+            controller.setSearchText(text);
+            controller.changeTextAvailabilty(text);
+          }}
+          onSubmitEditing={(event) => submit(event.nativeEvent.text ?? controller.searchText)}
+          onFocus={() => focus.report(true)}
+          onBlur={() => focus.report(false)}
+          placeholder="Search"
+          placeholderTextColor={PLACEHOLDER}
+          cursorColor={CURSOR}
+          selectionColor={CURSOR}
+          returnKeyType="search"
+          autoCorrect={false}
+          accessibilityLabel="Search"
+          style={styles.input}
+        />
+        {controller.isTextAvailable ? (
+          <Pressable
+            onPress={() => controller.clearSearch()}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={8}
+            style={styles.clear}
+          >
+            <MaterialIcons name="cancel" size={20} color={CLEAR_ICON} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable
+        onPress={() => focus.unfocus()}
+        accessibilityRole="button"
+        accessibilityLabel="Cancel search"
+        style={styles.cancelSlot}
+      >
+        <Text
+          style={[styles.cancelText, { color: controller.isSearchFocused ? FOCUSED : UNFOCUSED }]}
+        >
+          Cancel
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const STRIP = argb(0xff353631);
+const FIELD = argb(0xff262722);
+const PLACEHOLDER = argb(0xff747472);
+const SEARCH_ICON = argb(0xff555651);
+const CLEAR_ICON = argb(0xff787876);
+const CURSOR = argb(0xff1774e1);
+const FOCUSED = argb(0xff1774e1);
+const UNFOCUSED = argb(0xff555651);
+const TYPED = argb(0xffd6d6d6);
+
+const styles = StyleSheet.create({
+  strip: { height: 55, backgroundColor: STRIP, flexDirection: 'row', alignItems: 'center' },
+  field: {
+    flex: 1,
+    height: 39,
+    marginLeft: 8,
+    marginVertical: 8,
+    backgroundColor: FIELD,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  searchIcon: { marginHorizontal: 8 },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: 18,
+    color: TYPED,
+    paddingVertical: 0,
+    borderWidth: 0,
+  },
+  clear: { paddingHorizontal: 8, height: '100%', justifyContent: 'center' },
+  cancelSlot: { width: 80, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: 18 },
+});
