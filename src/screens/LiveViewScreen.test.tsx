@@ -1,3 +1,7 @@
+/**
+ * @jest-environment node
+ */
+// Node's environment, so that the catalogue client behind the home page takes Node's HTTP.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -7,9 +11,29 @@ import { ShareController, type CaptureScene } from '@/controllers/ShareControlle
 import { Product } from '@/data/userModel';
 import { countPages, currentRoute, openPage } from '@/state/navigator';
 import { find, hasInstance } from '@/state/registry';
+import { startLoopbackCatalogue, type LoopbackCatalogue } from '@/testing/loopbackCatalogue';
 import { renderApp } from '@/testing/renderApp';
 
 import { ProductBar } from './liveView/ProductBar';
+
+jest.mock('@/device/connectivity', () => ({
+  connectionType: jest.fn(async () => 'wifi'),
+  probeAddress: jest.fn(async () => true),
+}));
+
+let catalogue: LoopbackCatalogue;
+beforeEach(async () => {
+  catalogue = await startLoopbackCatalogue({ categories: [{ id: '5', catname: 'Lamps' }] });
+});
+afterEach(async () => {
+  await catalogue.close();
+});
+
+/** The app on its home page, with the categories shown. */
+async function renderHome(): Promise<void> {
+  renderApp();
+  await screen.findByRole('button', { name: 'Lamps' });
+}
 
 jest.mock('./liveView/ProductBar', () => {
   const actual = jest.requireActual('./liveView/ProductBar');
@@ -27,7 +51,7 @@ function lamp(): Product {
   });
 }
 
-function openLiveView(product: Product | null, photoUri = PHOTO): void {
+async function openLiveView(product: Product | null, photoUri = PHOTO): Promise<void> {
   act(() => {
     openPage('LiveViewScreen', { photoUri, product });
   });
@@ -52,9 +76,9 @@ function scene(): CaptureScene | null {
 
 describe('LiveViewScreen with a product', () => {
   it('shows the photo fitted, the product picture and the bar, and Save starts the album save', async () => {
-    renderApp();
+    await renderHome();
     const save = jest.spyOn(ShareController.prototype, 'saveToAlbum').mockResolvedValue();
-    openLiveView(lamp());
+    await openLiveView(lamp());
     expect(
       await screen.findByText('Arc floor lamp with a very long name that does not fit'),
     ).toBeTruthy();
@@ -81,8 +105,8 @@ describe('LiveViewScreen with a product', () => {
   });
 
   it('drags and pinches the product layer without drawing the page again', async () => {
-    renderApp();
-    openLiveView(lamp());
+    await renderHome();
+    await openLiveView(lamp());
     await screen.findByTestId('product-layer');
     layOut({ width: 200, height: 100 }, { width: 100, height: 300 });
     const barRenders = jest.mocked(ProductBar).mock.calls.length;
@@ -112,8 +136,8 @@ describe('LiveViewScreen with a product', () => {
         handlers.push(handler);
         return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
       });
-    renderApp();
-    openLiveView(lamp());
+    await renderHome();
+    await openLiveView(lamp());
     await screen.findByTestId('product-bar');
     const bottomBar = find(BottomBarController);
     act(() => {
@@ -133,7 +157,7 @@ describe('LiveViewScreen with a product', () => {
     expect(firstShare.captureController.target).toBeNull();
 
     // The next live view gets its own controller, bound to its own region.
-    openLiveView(lamp(), 'file:///cache/second.jpg');
+    await openLiveView(lamp(), 'file:///cache/second.jpg');
     await screen.findByTestId('product-bar');
     expect(find(ShareController)).not.toBe(firstShare);
     layOut({ width: 100, height: 100 });
@@ -144,8 +168,8 @@ describe('LiveViewScreen with a product', () => {
 
 describe('LiveViewScreen without a product', () => {
   it('shows only the photo, never enlarged, with no bar and no gestures, and keeps the flag', async () => {
-    renderApp();
-    openLiveView(null);
+    await renderHome();
+    await openLiveView(null);
     await screen.findByTestId('room-photo');
     expect(screen.queryByTestId('product-bar')).toBeNull();
     expect(screen.queryByTestId('product-layer')).toBeNull();
@@ -160,7 +184,7 @@ describe('LiveViewScreen without a product', () => {
     fireEvent.press(screen.getByLabelText('Menu'));
     expect(await screen.findByLabelText('Call Us')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Cancel'));
-    openLiveView(lamp());
+    await openLiveView(lamp());
     expect(countPages('LiveViewScreen')).toBe(1);
   });
 });

@@ -1,3 +1,7 @@
+/**
+ * @jest-environment node
+ */
+// Node's environment, so that the catalogue client behind the home page takes Node's HTTP.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog, type CapturedLog } from '@/app/diagnosticLog';
@@ -8,7 +12,27 @@ import { pickPhoto } from '@/device/photoPicker';
 import { countPages, currentRoute, navigationRef } from '@/state/navigator';
 import { getOverlays } from '@/state/overlays';
 import { find } from '@/state/registry';
+import { startLoopbackCatalogue, type LoopbackCatalogue } from '@/testing/loopbackCatalogue';
 import { renderApp } from '@/testing/renderApp';
+
+jest.mock('@/device/connectivity', () => ({
+  connectionType: jest.fn(async () => 'wifi'),
+  probeAddress: jest.fn(async () => true),
+}));
+
+let catalogue: LoopbackCatalogue;
+beforeEach(async () => {
+  catalogue = await startLoopbackCatalogue({ categories: [{ id: '5', catname: 'Lamps' }] });
+});
+afterEach(async () => {
+  await catalogue.close();
+});
+
+/** The app on its home page, with the categories shown. */
+async function renderHome(): Promise<void> {
+  renderApp();
+  await screen.findByRole('button', { name: 'Lamps' });
+}
 
 jest.mock('@/device/photoPicker', () => ({ pickPhoto: jest.fn() }));
 
@@ -24,6 +48,8 @@ function lamp(): Product {
 }
 
 let log: CapturedLog;
+/** The log without the catalogue client's request lines. */
+const logged = () => log.diagnostic.filter((line) => !line.startsWith('Request headers'));
 beforeEach(() => {
   jest.mocked(pickPhoto).mockReset();
   log = captureLog();
@@ -31,7 +57,7 @@ beforeEach(() => {
 afterEach(() => log.restore());
 
 async function openFromBottomBar(): Promise<void> {
-  fireEvent.press(await screen.findByLabelText('Photo'));
+  fireEvent.press(screen.getAllByLabelText('Photo').at(-1)!);
   await screen.findByLabelText('Load From Camera Roll');
 }
 
@@ -42,7 +68,7 @@ function liveViewParams() {
 
 describe('PhotoSourceSheet', () => {
   it('shows its two sources, then Cancel', async () => {
-    renderApp();
+    await renderHome();
     await openFromBottomBar();
     const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(titles.slice(-3)).toEqual(['Load From Camera Roll', 'Live Camera', 'Cancel']);
@@ -52,7 +78,7 @@ describe('PhotoSourceSheet', () => {
     ['Load From Camera Roll', 'gallery'],
     ['Live Camera', 'camera'],
   ])('"%s" closes the sheet, picks from the %s and opens the live view', async (row, source) => {
-    renderApp();
+    await renderHome();
     const bottomBar = find(BottomBarController);
     const product = lamp();
     bottomBar.selectedProduct = product;
@@ -68,18 +94,18 @@ describe('PhotoSourceSheet', () => {
   });
 
   it('with no photo back the sheet is gone and nothing else changes', async () => {
-    renderApp();
+    await renderHome();
     jest.mocked(pickPhoto).mockResolvedValue(null);
     await openFromBottomBar();
     fireEvent.press(screen.getByLabelText('Live Camera'));
-    await waitFor(() => expect(log.diagnostic).toEqual(['No image selected.']));
+    await waitFor(() => expect(logged()).toEqual(['No image selected.']));
     expect(getOverlays()).toHaveLength(0);
     expect(currentRoute()?.name).toBe('HomeScreen');
     expect(find(BottomBarController).tabIndex).toBe(0);
   });
 
   it('"Cancel" and a tap beside the sheet only close it', async () => {
-    renderApp();
+    await renderHome();
     const closers = [
       () => screen.getByLabelText('Cancel'),
       () => screen.getByTestId('sheet-barrier', { includeHiddenElements: true }),
@@ -95,7 +121,7 @@ describe('PhotoSourceSheet', () => {
   });
 
   it('a photo picked on a live view opens no second one', async () => {
-    renderApp();
+    await renderHome();
     find(BottomBarController).selectedProduct = lamp();
     jest.mocked(pickPhoto).mockResolvedValue(ROOM);
     await openFromBottomBar();
@@ -113,16 +139,14 @@ describe('PhotoSourceSheet', () => {
   });
 
   it('a failing step is logged with its handler text and leaves the page usable', async () => {
-    renderApp();
+    await renderHome();
     jest.mocked(pickPhoto).mockResolvedValue(ROOM);
     await openFromBottomBar();
     jest.spyOn(find(BottomBarController), 'update').mockImplementationOnce(() => {
       throw new Error('redraw failed');
     });
     fireEvent.press(screen.getByLabelText('Live Camera'));
-    await waitFor(() =>
-      expect(log.diagnostic).toEqual(['error in openCaller Error: redraw failed']),
-    );
+    await waitFor(() => expect(logged()).toEqual(['error in openCaller Error: redraw failed']));
     expect(currentRoute()?.name).toBe('HomeScreen');
     await act(async () => {
       await openFromBottomBar();

@@ -1,3 +1,7 @@
+/**
+ * @jest-environment node
+ */
+// Node's environment, so that the catalogue client behind the home page takes Node's HTTP.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog, type CapturedLog } from '@/app/diagnosticLog';
@@ -5,7 +9,27 @@ import { BottomBarController } from '@/controllers/BottomBarController';
 import { ShareController } from '@/controllers/ShareController';
 import { getOverlays } from '@/state/overlays';
 import { find } from '@/state/registry';
+import { startLoopbackCatalogue, type LoopbackCatalogue } from '@/testing/loopbackCatalogue';
 import { renderApp } from '@/testing/renderApp';
+
+jest.mock('@/device/connectivity', () => ({
+  connectionType: jest.fn(async () => 'wifi'),
+  probeAddress: jest.fn(async () => true),
+}));
+
+let catalogue: LoopbackCatalogue;
+beforeEach(async () => {
+  catalogue = await startLoopbackCatalogue({ categories: [{ id: '5', catname: 'Lamps' }] });
+});
+afterEach(async () => {
+  await catalogue.close();
+});
+
+/** The app on its home page, with the categories shown. */
+async function renderHome(): Promise<void> {
+  renderApp();
+  await screen.findByRole('button', { name: 'Lamps' });
+}
 
 const operations = ['shareImage', 'shareByEmail', 'saveToAlbum'] as const;
 type Operation = (typeof operations)[number];
@@ -18,6 +42,8 @@ const ROWS: [string, Operation, string][] = [
 ];
 
 let log: CapturedLog;
+/** The log without the catalogue client's request lines. */
+const logged = () => log.diagnostic.filter((line) => !line.startsWith('Request headers'));
 let spies: Record<Operation, jest.SpyInstance>;
 beforeEach(() => {
   log = captureLog();
@@ -31,13 +57,13 @@ afterEach(() => {
 });
 
 async function openShareSheet(): Promise<void> {
-  fireEvent.press(await screen.findByLabelText('Share'));
+  fireEvent.press(screen.getAllByLabelText('Share').at(-1)!);
   await screen.findByLabelText('Share to PhotoAlbum');
 }
 
 describe('ShareSheet', () => {
   it('lists the four choices, then Cancel', async () => {
-    renderApp();
+    await renderHome();
     await openShareSheet();
     const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(titles.slice(-5)).toEqual([...ROWS.map(([title]) => title), 'Cancel']);
@@ -46,7 +72,7 @@ describe('ShareSheet', () => {
   it.each(ROWS)(
     'without a product on show, "%s" closes and shows its notice',
     async (title, operation, notice) => {
-      renderApp();
+      await renderHome();
       await openShareSheet();
       fireEvent.press(screen.getByLabelText(title));
       expect(await screen.findByText(notice)).toBeTruthy();
@@ -60,7 +86,7 @@ describe('ShareSheet', () => {
   it.each(ROWS)(
     'with a product on show, "%s" starts %s on the share controller now registered',
     async (title, operation) => {
-      renderApp();
+      await renderHome();
       const bottomBar = find(BottomBarController);
       bottomBar.liveProductShown = true;
       await openShareSheet();
@@ -77,7 +103,7 @@ describe('ShareSheet', () => {
   );
 
   it('"Cancel" and a tap beside it do nothing else; a failing step is logged', async () => {
-    renderApp();
+    await renderHome();
     await openShareSheet();
     fireEvent.press(screen.getByLabelText('Cancel'));
     await openShareSheet();
@@ -91,6 +117,6 @@ describe('ShareSheet', () => {
       throw new Error('no region');
     });
     await act(async () => fireEvent.press(screen.getByLabelText('Share on Facebook')));
-    expect(log.diagnostic).toEqual(['error in openCaller Error: no region']);
+    expect(logged()).toEqual(['error in openCaller Error: no region']);
   });
 });
