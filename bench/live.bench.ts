@@ -16,7 +16,7 @@ import { startAppServer } from '../e2e/appServer';
 import { boxOf, centreOf, openLiveView, overlayPicture } from '../e2e/liveRoad';
 import { launchChromium, median, percentile } from './browser';
 
-const CAPTURES = Number(process.env.BENCH_CAPTURES ?? 12);
+const CAPTURES = Number(process.env.BENCH_CAPTURES ?? 16);
 const MOVES = Number(process.env.BENCH_MOVES ?? 200);
 const CAPTURE_GOAL = 1.5;
 const MOVE_GOAL_MS = 16;
@@ -95,46 +95,43 @@ async function timeMoves(
   });
 }
 
-async function timeCaptures(page: Page): Promise<number[]> {
+/**
+ * The baseline, run between the captures so both meet the same conditions: a fresh canvas of
+ * the region's pixel size holding the same photo (an encode of an unchanged canvas is partly
+ * cached), timed from toBlob to the PNG only.
+ */
+function bareEncode(size: { width: number; height: number }): Promise<number> {
+  const photo = document.querySelector<HTMLImageElement>('[data-testid="room-photo"] img');
+  if (!photo) throw new Error('no room photo');
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  canvas.getContext('2d')!.drawImage(photo, 0, 0, size.width, size.height);
+  const start = performance.now();
+  return new Promise((resolve) =>
+    canvas.toBlob(() => resolve(performance.now() - start), 'image/png'),
+  );
+}
+
+/** Saves through the page's "Save" button; the app's own "capture" measure times each. */
+async function timeCaptures(
+  page: Page,
+): Promise<{ captures: number[]; bare: number[]; size: { width: number; height: number } }> {
+  const region = await boxOf(page.getByTestId('capture-region'));
+  const size = { width: Math.round(region.width * DPR), height: Math.round(region.height * DPR) };
+  const bare: number[] = [];
   for (let i = 0; i < CAPTURES; i++) {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Save' }).click();
     await download;
     await page.getByRole('button', { name: 'OK' }).click();
+    bare.push(await page.evaluate(bareEncode, size));
   }
-  const measures = await page.evaluate(() =>
+  const captures = await page.evaluate(() =>
     performance.getEntriesByName('capture').map((entry) => entry.duration),
   );
-  // The first capture also loads the pictures into the canvas's cache.
-  return measures.slice(1);
-}
-
-/**
- * The baseline: a canvas of the region's pixel size holding the same photo, made afresh each run
- * (an encode of an unchanged canvas is partly cached), timed from toBlob to the PNG only.
- */
-async function timeBareEncodes(page: Page): Promise<{ durations: number[]; size: string }> {
-  const region = await boxOf(page.getByTestId('capture-region'));
-  return page.evaluate(
-    async ({ width, height, runs }) => {
-      const photo = document.querySelector<HTMLImageElement>('[data-testid="room-photo"] img');
-      if (!photo) throw new Error('no room photo');
-      const pixelWidth = Math.round(width * devicePixelRatio);
-      const pixelHeight = Math.round(height * devicePixelRatio);
-      const durations: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const canvas = document.createElement('canvas');
-        canvas.width = pixelWidth;
-        canvas.height = pixelHeight;
-        canvas.getContext('2d')!.drawImage(photo, 0, 0, pixelWidth, pixelHeight);
-        const start = performance.now();
-        await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-        durations.push(performance.now() - start);
-      }
-      return { durations, size: `${pixelWidth}x${pixelHeight}` };
-    },
-    { width: region.width, height: region.height, runs: CAPTURES - 1 },
-  );
+  // The first of each also warms up: the pictures' load into the capture, the encoder.
+  return { captures: captures.slice(1), bare: bare.slice(1), size };
 }
 
 function row(label: string, value: number, unit = 'ms'): string {
@@ -160,12 +157,11 @@ async function main(): Promise<void> {
     await page.getByTestId('header-logo').first().waitFor();
     await openLiveView(page);
 
-    const captures = await timeCaptures(page);
-    const bare = await timeBareEncodes(page);
+    const { captures, bare, size } = await timeCaptures(page);
     const capture = median(captures);
-    const encode = median(bare.durations);
+    const encode = median(bare);
     console.log(
-      `capture of the live view, ${bare.size} px (@${DPR}x), medians of ${captures.length}`,
+      `capture of the live view, ${size.width}x${size.height} px (@${DPR}x), medians of ${captures.length}`,
     );
     console.log(row('bare canvas PNG encode (baseline)', encode));
     console.log(row('live view capture and encode', capture));

@@ -1,4 +1,4 @@
-import type { CaptureApi, CaptureScene } from './capture.types';
+import type { CaptureApi, CaptureScene, CaptureTarget } from './capture.types';
 
 // The page's own DOM is not rasterised (transforms and cross-origin pictures make that
 // inexact); the region's layers are drawn on a canvas instead, as the region lays them out.
@@ -32,14 +32,32 @@ function encode(canvas: HTMLCanvasElement): Promise<Blob> {
   );
 }
 
-/** Draws the scene at `ratio` physical pixels per logical pixel and encodes it as PNG. */
-export async function composePng(scene: CaptureScene, ratio: number): Promise<Blob> {
+// One drawing surface per capture region, kept while the region exists: making a surface of a
+// few million pixels costs about as much again as drawing on it. It goes with the region.
+const surfaces = new WeakMap<CaptureTarget, HTMLCanvasElement>();
+
+function surfaceFor(target: CaptureTarget, width: number, height: number): HTMLCanvasElement {
+  let canvas = surfaces.get(target);
+  if (!canvas) {
+    canvas = document.createElement('canvas');
+    surfaces.set(target, canvas);
+  }
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  return canvas;
+}
+
+/** Draws the scene on `canvas` at `ratio` physical pixels per logical pixel; encodes it as PNG. */
+export async function composePng(
+  scene: CaptureScene,
+  ratio: number,
+  canvas: HTMLCanvasElement,
+): Promise<Blob> {
   const images = await Promise.all(scene.layers.map((layer) => loadPicture(layer.uri)));
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(scene.width * ratio);
-  canvas.height = Math.round(scene.height * ratio);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.clearRect(0, 0, canvas.width, canvas.height);
   context.setTransform(ratio, 0, 0, ratio, 0, 0);
   context.imageSmoothingQuality = 'high';
   if (scene.background) {
@@ -50,20 +68,20 @@ export async function composePng(scene: CaptureScene, ratio: number): Promise<Bl
     const { x, y, width, height } = layer.rect;
     context.drawImage(images[index], x, y, width, height);
   });
-  try {
-    return await encode(canvas);
-  } finally {
-    // Frees the backing store now rather than at the next collection.
-    canvas.width = 0;
-    canvas.height = 0;
-  }
+  return encode(canvas);
 }
 
 export const renderPng = (async (target) => {
   const scene = target.scene();
   if (!scene) throw new Error('capture region is not laid out');
   performance.mark('capture-start');
-  const blob = await composePng(scene, window.devicePixelRatio || 1);
+  const ratio = window.devicePixelRatio || 1;
+  const canvas = surfaceFor(
+    target,
+    Math.round(scene.width * ratio),
+    Math.round(scene.height * ratio),
+  );
+  const blob = await composePng(scene, ratio, canvas);
   performance.measure('capture', 'capture-start');
   return { kind: 'blob', blob } as const;
 }) satisfies CaptureApi['renderPng'];
