@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 
 import { BottomBarController, TAB_PHOTO } from '@/controllers/BottomBarController';
 import { PhotoController, PhotoSource } from '@/controllers/PhotoController';
+import { MdiIcon } from '@/screens/icons/AppIcons';
 import { openPage } from '@/state/navigator';
 import type { SheetHandle, SheetProps } from '@/state/overlays';
 import { find } from '@/state/registry';
@@ -44,12 +44,12 @@ export function PhotoSourceSheet({ params, handle }: SheetProps<'PhotoSourceShee
   const rows: SheetRowSpec[] = [
     {
       title: 'Load From Camera Roll',
-      icon: (colour) => <MaterialCommunityIcons name="image" size={ICON_SIZE} color={colour} />,
+      icon: (colour) => <MdiIcon name="image" size={ICON_SIZE} color={colour} />,
       onPress: () => void choosePhoto(handle, controllers, params.product, false),
     },
     {
       title: 'Live Camera',
-      icon: (colour) => <MaterialCommunityIcons name="camera" size={ICON_SIZE} color={colour} />,
+      icon: (colour) => <MdiIcon name="camera" size={ICON_SIZE} color={colour} />,
       onPress: () => void choosePhoto(handle, controllers, params.product, true),
     },
   ];

@@ -1,8 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
 import { AppDialogs } from '@/controllers/AppDialogs';
 import { ShareController } from '@/controllers/ShareController';
+import { MdiIcon, type MdiName } from '@/screens/icons/AppIcons';
 import type { SheetProps } from '@/state/overlays';
 import { find } from '@/state/registry';
 
@@ -10,11 +8,9 @@ import { ICON_SIZE, runSheetHandler, SheetFrame, type SheetRowSpec } from './She
 
 const LOG_TEXT = 'error in openCaller ';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 interface ShareChoice {
   readonly title: string;
-  readonly icon: IconName;
+  readonly icon: MdiName;
   readonly work: (share: ShareController) => Promise<void>;
   readonly notice: () => unknown;
 }
@@ -54,7 +50,7 @@ const CHOICES: readonly ShareChoice[] = [
 export function ShareSheet({ params, handle }: SheetProps<'ShareSheet'>) {
   const rows: SheetRowSpec[] = CHOICES.map((choice) => ({
     title: choice.title,
-    icon: (colour) => <MaterialCommunityIcons name={choice.icon} size={ICON_SIZE} color={colour} />,
+    icon: (colour) => <MdiIcon name={choice.icon} size={ICON_SIZE} color={colour} />,
     onPress: () =>
       void runSheetHandler(handle, LOG_TEXT, () => {
         if (params.liveProductShown) void choice.work(find(ShareController));
