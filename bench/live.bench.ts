@@ -40,10 +40,10 @@ function installMoveRecorder(selector: string): void {
       const received = performance.now();
       const before = target.style.transform;
       requestAnimationFrame(() => {
-        // Handlers have run by the frame's callbacks; the move must already show in it.
-        if (target.style.transform === before) w.__stale += 1;
         const channel = new MessageChannel();
+        // Runs once this frame is drawn, before the next one: the frame must show the move.
         channel.port1.onmessage = () => {
+          if (target.style.transform === before) w.__stale += 1;
           w.__moves.push(performance.now() - received);
           w.__routed.push(performance.now() - event.timeStamp);
         };
