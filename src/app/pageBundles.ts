@@ -1,0 +1,9 @@
+import { VideoScreen } from '@/screens/VideoScreen';
+import { WebPageScreen } from '@/screens/WebPageScreen';
+
+import type { PageBundlesApi } from './pageBundles.types';
+
+// On a phone the whole app is one bundle on the device; the pages are only run late.
+export const videoScreen = (() => VideoScreen) satisfies PageBundlesApi['videoScreen'];
+
+export const webPageScreen = (() => WebPageScreen) satisfies PageBundlesApi['webPageScreen'];
