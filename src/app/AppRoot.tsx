@@ -1,8 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomBarController } from '@/controllers/BottomBarController';
@@ -10,7 +8,6 @@ import { CategoryController } from '@/controllers/CategoryController';
 import { ConnectivityController } from '@/controllers/ConnectivityController';
 import { HomeController } from '@/controllers/HomeController';
 import { HomeScreen } from '@/screens/HomeScreen';
-import { LiveViewScreen } from '@/screens/LiveViewScreen';
 import { ProductListScreen } from '@/screens/ProductListScreen';
 import { ContactSheet } from '@/screens/sheets/ContactSheet';
 import { InfoSheet } from '@/screens/sheets/InfoSheet';
@@ -24,6 +21,7 @@ import type { PageName, RootStackParamList } from '@/state/routes';
 import { PageKeyContext } from '@/state/useController';
 
 import { AppBinding } from './AppBinding';
+import { GestureRoot } from './GestureRoot';
 import * as pageBundles from './pageBundles';
 import { AppThemes } from './AppThemes';
 import type { KeyValueSnapshot } from './keyValueStore';
@@ -82,7 +80,7 @@ function lazyPage(name: PageName, load: () => ComponentType): () => ComponentTyp
 const pages = {
   HomeScreen: lazyPage('HomeScreen', () => HomeScreen),
   ProductListScreen: lazyPage('ProductListScreen', () => ProductListScreen),
-  LiveViewScreen: lazyPage('LiveViewScreen', () => LiveViewScreen),
+  LiveViewScreen: lazyPage('LiveViewScreen', pageBundles.liveViewScreen),
   VideoScreen: lazyPage('VideoScreen', pageBundles.videoScreen),
   WebPageScreen: lazyPage('WebPageScreen', pageBundles.webPageScreen),
 };
@@ -100,7 +98,7 @@ export function AppRoot({ store }: { store: KeyValueSnapshot }) {
   const theme =
     new ThemeService(store).themeMode() === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ThemeContext.Provider value={theme}>
           <NavigationContainer
@@ -121,8 +119,6 @@ export function AppRoot({ store }: { store: KeyValueSnapshot }) {
           </NavigationContainer>
         </ThemeContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
