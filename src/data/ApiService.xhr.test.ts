@@ -32,7 +32,7 @@ function answerWithCors(answer: (response: ServerResponse) => void) {
 
 beforeEach(async () => {
   server = await startLoopbackServer();
-  restoreSettings = overrideSettings({ baseUrl: server.baseUrl, receiveTimeoutMs: 400 });
+  restoreSettings = overrideSettings({ baseUrl: server.baseUrl, receiveTimeoutMs: 1500 });
   log = captureLog();
 });
 

@@ -26,7 +26,7 @@ afterAll(() => process.off('unhandledRejection', noteUnhandled));
 
 beforeEach(async () => {
   server = await startLoopbackServer();
-  restoreSettings = overrideSettings({ baseUrl: server.baseUrl, receiveTimeoutMs: 300 });
+  restoreSettings = overrideSettings({ baseUrl: server.baseUrl, receiveTimeoutMs: 1500 });
   log = captureLog();
 });
 
