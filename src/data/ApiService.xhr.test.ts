@@ -72,7 +72,7 @@ it('ends a GET whose body stalls after the head', async () => {
     response.write('<root><category>');
   });
   await expect(new ApiService().getDocument('catxml.php')).rejects.toThrow(
-    'receive timeout of 400ms exceeded',
+    'receive timeout of 1500ms exceeded',
   );
 });
 
