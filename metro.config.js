@@ -8,11 +8,3 @@ for (const ext of ['html', 'mp4']) {
 config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'html');
 
 module.exports = config;
-
-// Modules run at their first use rather than at start-up: the live view, the video and the
-// capture code are not needed for the first page.
-const baseTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await baseTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};

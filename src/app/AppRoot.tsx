@@ -64,7 +64,8 @@ function asPage(Screen: ComponentType): ComponentType {
   return Page;
 }
 
-// Pages are made at their first opening, so the start-up runs only what the home page needs.
+// Pages are made at their first opening; in a browser the pages a visit may never open come in
+// bundles of their own.
 const pageCache = new Map<PageName, ComponentType>();
 function lazyPage(name: PageName, load: () => ComponentType): () => ComponentType {
   return () => {
