@@ -1,6 +1,6 @@
 import { chromium, type Browser } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
 /** Debian's Chromium, headless, with the flags this machine needs. */
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
@@ -8,15 +8,7 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
   return chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
 }
 

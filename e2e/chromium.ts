@@ -17,3 +17,13 @@ export function findChromium(): string | undefined {
 export const CHROMIUM_MISSING =
   'Chromium was not found (set CHROMIUM_PATH or install it: sudo apt-get install chromium). ' +
   'Set E2E_OPTIONAL=1 to skip the browser tests.';
+
+/** Flags this machine needs: no background traffic to hosts it cannot reach. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

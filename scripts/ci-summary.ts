@@ -45,6 +45,8 @@ if (require.main === module) {
   const e2e = read(resolve(dir, 'e2e.json'));
   if (e2e) add(playwrightCounts(e2e as Parameters<typeof playwrightCounts>[0]));
   else if (process.env.E2E_OPTIONAL !== '1') total.failed += 1;
+  const budget = read(resolve(dir, 'budget.json')) as Counts | undefined;
+  if (budget) add({ passed: budget.passed, failed: budget.failed });
   for (const extra of process.argv.slice(2)) {
     // Named checks that ran outside the runners (e.g. "prebuild=ok").
     const [, outcome] = extra.split('=');

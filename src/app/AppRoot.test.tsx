@@ -6,7 +6,8 @@ import { PhotoController } from '@/controllers/PhotoController';
 import { ShareController } from '@/controllers/ShareController';
 import { VideoController } from '@/controllers/VideoController';
 import { currentRoute } from '@/state/navigator';
-import { find, hasInstance, isRegistered } from '@/state/registry';
+import type { Controller } from '@/state/Controller';
+import { find, hasInstance, isRegistered, type ControllerType } from '@/state/registry';
 import { renderApp } from '@/testing/renderApp';
 
 import { runStartup, SYSTEM_BARS_COLOUR } from './startup';
@@ -19,7 +20,12 @@ describe('AppRoot', () => {
     expect(currentRoute()?.name).toBe('HomeScreen');
     expect(find(CategoryController).homeController).toBeDefined();
     expect(find(BottomBarController).tabIndex).toBe(0);
-    for (const type of [ShareController, PhotoController, VideoController]) {
+    const factoryMade: ControllerType<Controller>[] = [
+      ShareController,
+      PhotoController,
+      VideoController,
+    ];
+    for (const type of factoryMade) {
       expect(isRegistered(type)).toBe(true);
       expect(hasInstance(type)).toBe(false);
     }

@@ -1,8 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Suspense, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomBarController } from '@/controllers/BottomBarController';
@@ -10,22 +8,21 @@ import { CategoryController } from '@/controllers/CategoryController';
 import { ConnectivityController } from '@/controllers/ConnectivityController';
 import { HomeController } from '@/controllers/HomeController';
 import { HomeScreen } from '@/screens/HomeScreen';
-import { LiveViewScreen } from '@/screens/LiveViewScreen';
 import { ProductListScreen } from '@/screens/ProductListScreen';
 import { ContactSheet } from '@/screens/sheets/ContactSheet';
 import { InfoSheet } from '@/screens/sheets/InfoSheet';
 import { PhotoSourceSheet } from '@/screens/sheets/PhotoSourceSheet';
 import { ShareSheet } from '@/screens/sheets/ShareSheet';
-import { VideoScreen } from '@/screens/VideoScreen';
-import { WebPageScreen } from '@/screens/WebPageScreen';
 import { handleNavigationState, navigationRef } from '@/state/navigator';
 import { OverlayHost } from '@/state/OverlayHost';
 import { registerSheet } from '@/state/overlays';
 import { put } from '@/state/registry';
-import type { RootStackParamList } from '@/state/routes';
+import type { PageName, RootStackParamList } from '@/state/routes';
 import { PageKeyContext } from '@/state/useController';
 
 import { AppBinding } from './AppBinding';
+import { GestureRoot } from './GestureRoot';
+import * as pageBundles from './pageBundles';
 import { AppThemes } from './AppThemes';
 import type { KeyValueSnapshot } from './keyValueStore';
 import { APP_TITLE } from './settings';
@@ -45,10 +42,10 @@ export function registerRunLongControllers(): void {
 }
 
 function registerSheets(): void {
-  registerSheet('PhotoSourceSheet', PhotoSourceSheet);
-  registerSheet('ShareSheet', ShareSheet);
-  registerSheet('InfoSheet', InfoSheet);
-  registerSheet('ContactSheet', ContactSheet);
+  registerSheet('PhotoSourceSheet', () => PhotoSourceSheet);
+  registerSheet('ShareSheet', () => ShareSheet);
+  registerSheet('InfoSheet', () => InfoSheet);
+  registerSheet('ContactSheet', () => ContactSheet);
 }
 
 /** Gives a page its route key, so controllers made from factories are owned by it. */
@@ -57,7 +54,9 @@ function asPage(Screen: ComponentType): ComponentType {
     const route = useRoute();
     return (
       <PageKeyContext.Provider value={route.key}>
-        <Screen />
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
       </PageKeyContext.Provider>
     );
   }
@@ -65,12 +64,26 @@ function asPage(Screen: ComponentType): ComponentType {
   return Page;
 }
 
+// Pages are made at their first opening; in a browser the pages a visit may never open come in
+// bundles of their own.
+const pageCache = new Map<PageName, ComponentType>();
+function lazyPage(name: PageName, load: () => ComponentType): () => ComponentType {
+  return () => {
+    let page = pageCache.get(name);
+    if (!page) {
+      page = asPage(load());
+      pageCache.set(name, page);
+    }
+    return page;
+  };
+}
+
 const pages = {
-  HomeScreen: asPage(HomeScreen),
-  ProductListScreen: asPage(ProductListScreen),
-  LiveViewScreen: asPage(LiveViewScreen),
-  VideoScreen: asPage(VideoScreen),
-  WebPageScreen: asPage(WebPageScreen),
+  HomeScreen: lazyPage('HomeScreen', () => HomeScreen),
+  ProductListScreen: lazyPage('ProductListScreen', () => ProductListScreen),
+  LiveViewScreen: lazyPage('LiveViewScreen', pageBundles.liveViewScreen),
+  VideoScreen: lazyPage('VideoScreen', pageBundles.videoScreen),
+  WebPageScreen: lazyPage('WebPageScreen', pageBundles.webPageScreen),
 };
 
 const documentTitle = { formatter: () => APP_TITLE };
@@ -86,7 +99,7 @@ export function AppRoot({ store }: { store: KeyValueSnapshot }) {
   const theme =
     new ThemeService(store).themeMode() === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ThemeContext.Provider value={theme}>
           <NavigationContainer
@@ -97,18 +110,16 @@ export function AppRoot({ store }: { store: KeyValueSnapshot }) {
             onStateChange={handleNavigationState}
           >
             <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="HomeScreen" component={pages.HomeScreen} />
-              <Stack.Screen name="ProductListScreen" component={pages.ProductListScreen} />
-              <Stack.Screen name="LiveViewScreen" component={pages.LiveViewScreen} />
-              <Stack.Screen name="VideoScreen" component={pages.VideoScreen} />
-              <Stack.Screen name="WebPageScreen" component={pages.WebPageScreen} />
+              <Stack.Screen name="HomeScreen" getComponent={pages.HomeScreen} />
+              <Stack.Screen name="ProductListScreen" getComponent={pages.ProductListScreen} />
+              <Stack.Screen name="LiveViewScreen" getComponent={pages.LiveViewScreen} />
+              <Stack.Screen name="VideoScreen" getComponent={pages.VideoScreen} />
+              <Stack.Screen name="WebPageScreen" getComponent={pages.WebPageScreen} />
             </Stack.Navigator>
             <OverlayHost />
           </NavigationContainer>
         </ThemeContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -7,12 +7,17 @@ import { loadKeyValueStore, snapshotOf, type KeyValueSnapshot } from './keyValue
 import { runStartup } from './startup';
 
 let started: Promise<KeyValueSnapshot> | undefined;
+/** The store once the start-up steps have answered, so a later first render need not wait. */
+let ready: KeyValueSnapshot | null = null;
 
 function start(): Promise<KeyValueSnapshot> {
   started ??= new Promise((resolve) => {
     void runStartup(
       { loadKeyValueStore, setSystemBarsColour, allowAllOrientations },
-      resolve,
+      (store) => {
+        ready = store;
+        resolve(store);
+      },
       snapshotOf({}),
     );
   });
@@ -24,13 +29,14 @@ void start();
 
 /** The entry component: draws nothing until the start-up steps have answered. */
 export function Main() {
-  const [store, setStore] = useState<KeyValueSnapshot | null>(null);
+  const [store, setStore] = useState<KeyValueSnapshot | null>(ready);
   useEffect(() => {
+    if (store) return;
     let live = true;
     void start().then((s) => live && setStore(s));
     return () => {
       live = false;
     };
-  }, []);
+  }, [store]);
   return store ? <AppRoot store={store} /> : null;
 }

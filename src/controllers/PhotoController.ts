@@ -1,4 +1,41 @@
+import { errorText, logLine } from '@/app/diagnosticLog';
+import { pickPhoto } from '@/device/photoPicker';
+import type { PhotoSourceKind } from '@/device/photoPicker.types';
 import { Controller } from '@/state/Controller';
 
-/** Placeholder until its feature lands. */
-export class PhotoController extends Controller {}
+/** Where `pickImage` takes the photo from. */
+export const PhotoSource = {
+  camera: 'camera',
+  gallery: 'gallery',
+} as const satisfies Record<string, PhotoSourceKind>;
+
+/** A photo file on the phone, where the picker left it. */
+export interface PhotoFile {
+  readonly uri: string;
+}
+
+/** Gives the app its room photo, from the camera or the gallery. */
+export class PhotoController extends Controller {
+  /** The last photo picked successfully. */
+  pickedImage: PhotoFile | null = null;
+
+  /** One photo from `source`, or null when none was picked; never fails. */
+  async pickImage(
+    source: (typeof PhotoSource)[keyof typeof PhotoSource],
+  ): Promise<PhotoFile | null> {
+    try {
+      const photo = await pickPhoto(source);
+      if (!photo) {
+        logLine('No image selected.');
+        return null;
+      }
+      const file: PhotoFile = { uri: photo.uri };
+      this.pickedImage = file;
+      this.update();
+      return file;
+    } catch (failure) {
+      logLine(`error in pickImage ${errorText(failure)}`);
+      return null;
+    }
+  }
+}

@@ -1,4 +1,95 @@
 import { BaseController } from '@/app/BaseController';
+import { errorText } from '@/app/diagnosticLog';
+import { saveToAlbum as addToAlbum } from '@/device/album';
+import { renderPng } from '@/device/capture';
+import { createCaptureController } from '@/device/captureController';
+import { writeDocument } from '@/device/files';
+import { send } from '@/device/mail';
+import type { MailRequest } from '@/device/mail.types';
+import { shareFile } from '@/device/share';
 
-/** Placeholder until its feature lands. */
-export class ShareController extends BaseController {}
+import { AppDialogs } from './AppDialogs';
+import { pictureName } from './pictureName';
+
+// The live view's region binds itself through these; the types belong to the capture facility.
+export type {
+  CaptureController,
+  CaptureScene,
+  CaptureTarget,
+  SceneLayer,
+  SceneRect,
+} from '@/device/capture.types';
+
+/** Lets the region's layout settle before it is captured. */
+export const CAPTURE_DELAY_MS = 20;
+export const SHARE_MAIL_BODY = "I'm trying out some new furniture and would like your opinion";
+export const PICTURE_TYPE = 'image/png';
+const LOG_NAME = 'clickScreenShotSave';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The mail that carries the picture: no subject, one empty recipient, the fixed HTML body. */
+export function pictureMail(path: string): MailRequest {
+  return {
+    subject: '',
+    body: SHARE_MAIL_BODY,
+    recipients: [''],
+    ccRecipients: [],
+    bccRecipients: [],
+    isHTML: true,
+    appSchema: null,
+    attachments: [path],
+  };
+}
+
+/**
+ * Turns the live view's capture region into a PNG file in the documents directory and hands it
+ * to the album, the mail composer or the share sheet. Each operation returns at once to a
+ * caller that does not wait; the promise only settles when the work is over and never fails.
+ */
+export class ShareController extends BaseController {
+  /** The key of the live view's capture region. */
+  readonly captureController = createCaptureController();
+
+  async saveToAlbum(): Promise<void> {
+    const path = await this.writePicture();
+    if (!path) return;
+    // A refusing or failing album ends quietly; only a true answer brings the notice.
+    const saved = await addToAlbum(path).catch(() => false);
+    if (saved === true) void AppDialogs.showSavedNotice();
+  }
+
+  async shareByEmail(): Promise<void> {
+    const path = await this.writePicture();
+    if (!path) return;
+    try {
+      await send(pictureMail(path));
+    } catch (failure) {
+      this.logFailure(failure);
+    }
+  }
+
+  async shareImage(): Promise<void> {
+    const path = await this.writePicture();
+    if (!path) return;
+    await shareFile(path, { message: '', mimeType: PICTURE_TYPE }).catch(() => undefined);
+  }
+
+  /** Captures the region and writes it as "n.png"; null when no region is on screen. */
+  private async writePicture(): Promise<string | null> {
+    try {
+      await wait(CAPTURE_DELAY_MS);
+      const target = this.captureController.target;
+      if (!target) return null;
+      const png = await renderPng(target);
+      return await writeDocument(pictureName(), png);
+    } catch (failure) {
+      this.logFailure(failure);
+      return null;
+    }
+  }
+
+  private logFailure(failure: unknown): void {
+    this.logException(LOG_NAME, LOG_NAME, errorText(failure));
+  }
+}

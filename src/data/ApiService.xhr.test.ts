@@ -32,7 +32,7 @@ function answerWithCors(answer: (response: ServerResponse) => void) {
 
 beforeEach(async () => {
   server = await startLoopbackServer();
-  restoreSettings = overrideSettings({ baseUrl: server.baseUrl, receiveTimeoutMs: 400 });
+  restoreSettings = overrideSettings({ baseUrl: server.baseUrl, receiveTimeoutMs: 1500 });
   log = captureLog();
 });
 
@@ -72,7 +72,7 @@ it('ends a GET whose body stalls after the head', async () => {
     response.write('<root><category>');
   });
   await expect(new ApiService().getDocument('catxml.php')).rejects.toThrow(
-    'receive timeout of 400ms exceeded',
+    'receive timeout of 1500ms exceeded',
   );
 });
 

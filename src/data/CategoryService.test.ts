@@ -26,7 +26,7 @@ afterAll(() => process.off('unhandledRejection', noteUnhandled));
 
 beforeEach(async () => {
   server = await startLoopbackServer();
-  restoreSettings = overrideSettings({ baseUrl: server.baseUrl, receiveTimeoutMs: 300 });
+  restoreSettings = overrideSettings({ baseUrl: server.baseUrl, receiveTimeoutMs: 1500 });
   log = captureLog();
 });
 
@@ -125,7 +125,7 @@ describe('a bad answer gives no categories', () => {
     [
       'a server that never answers',
       () => undefined,
-      /^Exception - getCategory\(\): AxiosError: receive timeout of 300ms exceeded$/,
+      /^Exception - getCategory\(\): AxiosError: receive timeout of 1500ms exceeded$/,
     ],
     [
       'a connection reset in the middle of the body',

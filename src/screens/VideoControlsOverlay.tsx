@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MiIcon } from '@/screens/icons/AppIcons';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, colours } from '@/app/colours';
@@ -35,7 +35,7 @@ export function VideoControlsOverlay() {
     <View style={StyleSheet.absoluteFill}>
       {veil.mounted ? (
         <Animated.View style={[styles.veil, { opacity: veil.opacity }]} testID="video-veil">
-          <MaterialIcons
+          <MiIcon
             name="play-arrow"
             size={100}
             color={colours.white}

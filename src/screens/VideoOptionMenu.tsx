@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MiIcon } from '@/screens/icons/AppIcons';
 import { useRef, useState } from 'react';
 import {
   Modal,
@@ -113,9 +113,7 @@ export function VideoOptionMenu<T>({
                     <Text style={[styles.entryText, marked ? styles.marked : null]}>
                       {option.label}
                     </Text>
-                    {marked ? (
-                      <MaterialIcons name="check" size={18} color={colours.accent} />
-                    ) : null}
+                    {marked ? <MiIcon name="check" size={18} color={colours.accent} /> : null}
                   </Pressable>
                 );
               })}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MiIcon } from '@/screens/icons/AppIcons';
 import { VideoView } from 'expo-video';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -69,7 +69,7 @@ export function VideoScreen() {
           hitSlop={8}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={24} color={colours.white} />
+          <MiIcon name="close" size={24} color={colours.white} />
         </Pressable>
       </View>
     </View>

@@ -122,14 +122,17 @@ export type SheetProps<N extends SheetName> = {
 };
 
 type AnySheet = ComponentType<SheetProps<SheetName>>;
-const sheets = new Map<SheetName, AnySheet>();
+const sheets = new Map<SheetName, () => AnySheet>();
 
-/** The root registers each sheet component under its name, so controllers can open it. */
+/**
+ * The root registers each sheet under its name, so controllers can open it; `load` answers the
+ * component and runs at the first opening.
+ */
 export function registerSheet<N extends SheetName>(
   name: N,
-  component: ComponentType<SheetProps<N>>,
+  load: () => ComponentType<SheetProps<N>>,
 ): void {
-  sheets.set(name, component as unknown as AnySheet);
+  sheets.set(name, load as unknown as () => AnySheet);
 }
 
 /** Opens a registered sheet over the current page and returns at once. */
@@ -137,7 +140,7 @@ export function openSheet<N extends SheetName>(
   name: N,
   ...params: SheetParamList[N] extends undefined ? [] : [SheetParamList[N]]
 ): SheetHandle {
-  const Sheet = sheets.get(name);
+  const Sheet = sheets.get(name)?.();
   if (!Sheet) throw new Error(`${name} is not registered with the overlay host`);
   const value = params[0] as SheetParamList[SheetName];
   return showSheet((handle) => <Sheet params={value} handle={handle} />);

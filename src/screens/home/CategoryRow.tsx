@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MiIcon } from '@/screens/icons/AppIcons';
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -44,7 +44,7 @@ export const CategoryRow = memo(function CategoryRow({
           {category.catname}
         </Text>
         <View style={styles.flex} />
-        <MaterialIcons name="chevron-right" size={24} color={CHEVRON} />
+        <MiIcon name="chevron-right" size={24} color={CHEVRON} />
         <View style={styles.gap} />
       </Pressable>
       <View style={styles.divider} testID="category-divider" />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MiIcon } from '@/screens/icons/AppIcons';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -22,7 +22,7 @@ export function SearchBar({ controller }: { controller: CategoryController }) {
   return (
     <View style={styles.strip}>
       <View style={styles.field}>
-        <MaterialIcons name="search" size={24} color={SEARCH_ICON} style={styles.searchIcon} />
+        <MiIcon name="search" size={24} color={SEARCH_ICON} style={styles.searchIcon} />
         <TextInput
           ref={input}
           value={controller.searchText}
@@ -50,7 +50,7 @@ export function SearchBar({ controller }: { controller: CategoryController }) {
             hitSlop={8}
             style={styles.clear}
           >
-            <MaterialIcons name="cancel" size={20} color={CLEAR_ICON} />
+            <MiIcon name="cancel" size={20} color={CLEAR_ICON} />
           </Pressable>
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MiIcon } from '@/screens/icons/AppIcons';
 
 import { emailStore, makePhoneCall, openStoreLocator } from '@/controllers/contactHandOffs';
 import type { SheetHandle, SheetProps } from '@/state/overlays';
@@ -27,17 +27,17 @@ export function ContactSheet({ handle }: SheetProps<'ContactSheet'>) {
   const rows: SheetRowSpec[] = [
     {
       title: 'Call Us',
-      icon: (colour) => <MaterialIcons name="phone" size={ICON_SIZE} color={colour} />,
+      icon: (colour) => <MiIcon name="phone" size={ICON_SIZE} color={colour} />,
       onPress: () => void openCaller(handle),
     },
     {
       title: 'Email Us',
-      icon: (colour) => <MaterialIcons name="email" size={ICON_SIZE} color={colour} />,
+      icon: (colour) => <MiIcon name="email" size={ICON_SIZE} color={colour} />,
       onPress: () => void sendEmail(handle),
     },
     {
       title: 'Our Locations',
-      icon: (colour) => <MaterialIcons name="location-on" size={ICON_SIZE} color={colour} />,
+      icon: (colour) => <MiIcon name="location-on" size={ICON_SIZE} color={colour} />,
       onPress: () => void openLocation(handle),
     },
   ];

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MdiIcon } from '@/screens/icons/AppIcons';
 
 import { settings } from '@/app/settings';
 import { openPage } from '@/state/navigator';
@@ -34,9 +34,9 @@ export function openWebsite(handle: SheetHandle): Promise<void> {
   });
 }
 
-function mdi(name: keyof typeof MaterialCommunityIcons.glyphMap) {
+function mdi(name: keyof typeof MdiIcon.glyphMap) {
   function Icon(colour: string) {
-    return <MaterialCommunityIcons name={name} size={ICON_SIZE} color={colour} />;
+    return <MdiIcon name={name} size={ICON_SIZE} color={colour} />;
   }
   return Icon;
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MiIcon } from '@/screens/icons/AppIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -54,7 +54,7 @@ export function SheetFrame({
       <SheetRow
         row={{
           title: 'Cancel',
-          icon: (colour) => <MaterialIcons name="cancel" size={ICON_SIZE} color={colour} />,
+          icon: (colour) => <MiIcon name="cancel" size={ICON_SIZE} color={colour} />,
           onPress: () => handle.close(),
         }}
         colour={colours.sheetCancel}

@@ -1,0 +1,172 @@
+import { readFileSync } from 'node:fs';
+
+import { createCanvas, loadImage, type Image } from '@napi-rs/canvas';
+
+import { expect, test } from './fixtures';
+import {
+  boxOf,
+  centreOf,
+  mouseDrag,
+  openLiveView,
+  overlayPicture,
+  pinch,
+  ROOM_PHOTO,
+  type Box,
+} from './liveRoad';
+
+const DPR = 3;
+const BAR_HEIGHT = 50;
+
+function pixelsOf(width: number, height: number, layers: { image: Image; rect: Box }[]) {
+  const canvas = createCanvas(width, height);
+  const context = canvas.getContext('2d');
+  context.fillStyle = '#000000';
+  context.fillRect(0, 0, width, height);
+  context.imageSmoothingQuality = 'high';
+  for (const { image, rect } of layers) {
+    context.drawImage(image, rect.x, rect.y, rect.width, rect.height);
+  }
+  return context.getImageData(0, 0, width, height).data;
+}
+
+/** Mean difference per channel over rows [top, bottom), and the box of pixels far apart. */
+function compare(
+  a: Uint8ClampedArray,
+  b: Uint8ClampedArray,
+  width: number,
+  top: number,
+  bottom: number,
+) {
+  let sum = 0;
+  const far = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+  for (let y = top; y < bottom; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const d =
+        (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2])) / 3;
+      sum += d;
+      if (d > 40) {
+        far.minX = Math.min(far.minX, x);
+        far.maxX = Math.max(far.maxX, x);
+        far.minY = Math.min(far.minY, y);
+        far.maxY = Math.max(far.maxY, y);
+      }
+    }
+  }
+  return { mean: sum / ((bottom - top) * width), far };
+}
+
+test.describe('trying a product in the room', () => {
+  test.use({ deviceScaleFactor: DPR });
+
+  test('the share sheet on the home screen asks for a product first', async ({ app }) => {
+    for (const [row, notice] of [
+      ['Share on Facebook', 'Please select one product to share'],
+      ['Share to PhotoAlbum', 'Please select one product to save'],
+    ]) {
+      await app.getByRole('tab', { name: 'Share' }).click();
+      await app.getByRole('button', { name: row }).click();
+      await expect(app.getByText(notice, { exact: true })).toBeVisible();
+      await app.getByRole('button', { name: 'OK' }).click();
+      await expect(app.getByText(notice, { exact: true })).toBeHidden();
+    }
+  });
+
+  test('from a category to a saved picture with the product where it was put', async ({
+    app,
+    appServer,
+    context,
+  }) => {
+    const name = await openLiveView(app);
+    await expect(app.getByTestId('product-bar').getByText(name, { exact: true })).toBeVisible();
+    const picture = overlayPicture(app);
+
+    const start = await boxOf(picture);
+    await mouseDrag(app, centreOf(start), -60, 110);
+    const dragged = await boxOf(picture);
+    expect(centreOf(dragged).x - centreOf(start).x).toBeCloseTo(-60, 0);
+    expect(centreOf(dragged).y - centreOf(start).y).toBeCloseTo(110, 0);
+    expect(dragged.width).toBeCloseTo(start.width, 1);
+
+    // Two fingers about the picture's centre shrink it there, without moving it.
+    await pinch(await context.newCDPSession(app), centreOf(dragged), 240, 80);
+    const pinched = await boxOf(picture);
+    expect(pinched.width / dragged.width).toBeLessThan(0.6);
+    expect(pinched.height / pinched.width).toBeCloseTo(dragged.height / dragged.width, 2);
+    expect(centreOf(pinched).x).toBeCloseTo(centreOf(dragged).x, 0);
+    expect(centreOf(pinched).y).toBeCloseTo(centreOf(dragged).y, 0);
+
+    // A trackpad pinch arrives as a wheel with Ctrl held.
+    await app.mouse.move(centreOf(pinched).x, centreOf(pinched).y);
+    await app.keyboard.down('Control');
+    await app.mouse.wheel(0, -150);
+    await app.keyboard.up('Control');
+    await expect
+      .poll(async () => (await boxOf(picture)).width)
+      .toBeGreaterThan(pinched.width * 1.2);
+    const placed = await boxOf(picture);
+    expect(centreOf(placed).x).toBeCloseTo(centreOf(pinched).x, 0);
+    expect(centreOf(placed).y).toBeCloseTo(centreOf(pinched).y, 0);
+
+    const region = await boxOf(app.getByTestId('capture-region'));
+    const photo = await boxOf(app.getByTestId('room-photo'));
+    const pictureAddress = await picture.locator('img').getAttribute('src');
+    const download = app.waitForEvent('download');
+    await app.getByRole('button', { name: 'Save' }).click();
+    await expect(
+      app.getByText(
+        'Image successfully Saved to Photo Album! Now Show it to your friends by Sharing on Facebook or by Email',
+      ),
+    ).toBeVisible();
+    const file = await (await download).path();
+    expect((await download).suggestedFilename()).toMatch(/^(\d|[1-9]\d{1,2})\.png$/);
+    await app.getByRole('button', { name: 'OK' }).click();
+
+    // The share sheet works on the same region; a desktop browser has no share sheet for files,
+    // so the picture is downloaded.
+    const shared = app.waitForEvent('download');
+    await app.getByRole('tab', { name: 'Share' }).click();
+    await app.getByRole('button', { name: 'Share on Instagram' }).click();
+    const sharedPng = await loadImage(readFileSync(await (await shared).path()));
+
+    const png = await loadImage(readFileSync(file));
+    expect([png.width, png.height]).toEqual([
+      Math.round(region.width * DPR),
+      Math.round(region.height * DPR),
+    ]);
+    const { width, height } = png;
+    const saved = pixelsOf(width, height, [{ image: png, rect: { x: 0, y: 0, width, height } }]);
+    const again = pixelsOf(width, height, [
+      { image: sharedPng, rect: { x: 0, y: 0, width, height } },
+    ]);
+    expect(compare(saved, again, width, 0, height).mean).toBe(0);
+
+    const inRegion = (b: Box): Box => ({
+      x: (b.x - region.x) * DPR,
+      y: (b.y - region.y) * DPR,
+      width: b.width * DPR,
+      height: b.height * DPR,
+    });
+    const room = await loadImage(readFileSync(ROOM_PHOTO));
+    const product = await loadImage(
+      Buffer.from(await (await fetch(new URL(pictureAddress ?? '', appServer.url))).arrayBuffer()),
+    );
+    const photoOnly = pixelsOf(width, height, [{ image: room, rect: inRegion(photo) }]);
+    const expected = pixelsOf(width, height, [
+      { image: room, rect: inRegion(photo) },
+      { image: product, rect: inRegion(placed) },
+    ]);
+
+    // The whole picture is the photo with the product where the gestures left it.
+    expect(compare(saved, expected, width, 0, height).mean).toBeLessThan(1.5);
+    // Under the product bar it shows the photo, not the white bar.
+    expect(compare(saved, photoOnly, width, 0, BAR_HEIGHT * DPR).mean).toBeLessThan(1.5);
+    // The product's own pixels sit exactly where the expected composition puts them.
+    const productPixels = compare(saved, photoOnly, width, 0, height).far;
+    const expectedPixels = compare(expected, photoOnly, width, 0, height).far;
+    expect(productPixels.minX).toBeGreaterThan(0);
+    for (const edge of ['minX', 'minY', 'maxX', 'maxY'] as const) {
+      expect(Math.abs(productPixels[edge] - expectedPixels[edge])).toBeLessThanOrEqual(2);
+    }
+  });
+});

@@ -1,0 +1,12 @@
+import { LiveViewScreen } from '@/screens/LiveViewScreen';
+import { VideoScreen } from '@/screens/VideoScreen';
+import { WebPageScreen } from '@/screens/WebPageScreen';
+
+import type { PageBundlesApi } from './pageBundles.types';
+
+// On a phone the whole app is one bundle on the device; the pages are only run late.
+export const liveViewScreen = (() => LiveViewScreen) satisfies PageBundlesApi['liveViewScreen'];
+
+export const videoScreen = (() => VideoScreen) satisfies PageBundlesApi['videoScreen'];
+
+export const webPageScreen = (() => WebPageScreen) satisfies PageBundlesApi['webPageScreen'];

@@ -1,0 +1,162 @@
+import { captureLog, type CapturedLog } from '@/app/diagnosticLog';
+import { saveToAlbum } from '@/device/album';
+import { renderPng } from '@/device/capture';
+import type { CaptureTarget, PngData } from '@/device/capture.types';
+import { writeDocument } from '@/device/files';
+import { send } from '@/device/mail';
+import { shareFile } from '@/device/share';
+
+import { AppDialogs } from './AppDialogs';
+import { CAPTURE_DELAY_MS, ShareController } from './ShareController';
+
+jest.mock('@/device/album', () => ({ saveToAlbum: jest.fn() }));
+jest.mock('@/device/capture', () => ({ renderPng: jest.fn() }));
+jest.mock('@/device/files', () => ({ writeDocument: jest.fn() }));
+jest.mock('@/device/mail', () => ({ send: jest.fn() }));
+jest.mock('@/device/share', () => ({ shareFile: jest.fn() }));
+jest.mock('./AppDialogs', () => ({
+  AppDialogs: {
+    showSavedNotice: jest.fn(async () => true),
+    showSelectToSaveNotice: jest.fn(async () => true),
+    showSelectToShareNotice: jest.fn(async () => true),
+  },
+}));
+
+const PNG: PngData = { kind: 'base64', base64: 'iVBORw0KGgo=' };
+const PATH = 'file:///data/documents/417.png';
+const target: CaptureTarget = { view: { current: null }, scene: () => null };
+const FAILURE_LINE = 'Exception - clickScreenShotSave in clickScreenShotSave :- Error: disk full ';
+
+const sendMock = jest.mocked(send);
+let log: CapturedLog;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(renderPng).mockResolvedValue(PNG);
+  jest.mocked(writeDocument).mockResolvedValue(PATH);
+  jest.mocked(saveToAlbum).mockResolvedValue(true);
+  sendMock.mockResolvedValue('sent');
+  jest.mocked(shareFile).mockResolvedValue();
+  log = captureLog();
+});
+afterEach(() => log.restore());
+
+function boundController(): ShareController {
+  const controller = new ShareController();
+  controller.captureController.bind(target);
+  return controller;
+}
+
+describe('ShareController', () => {
+  it('waits 20 ms, captures the bound region and writes it as n.png', async () => {
+    jest.useFakeTimers();
+    try {
+      const done = boundController().saveToAlbum();
+      await jest.advanceTimersByTimeAsync(CAPTURE_DELAY_MS - 1);
+      expect(renderPng).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(renderPng).toHaveBeenCalledWith(target);
+    expect(writeDocument).toHaveBeenCalledWith(
+      expect.stringMatching(/^(\d|[1-9]\d{1,2})\.png$/),
+      PNG,
+    );
+    expect(saveToAlbum).toHaveBeenCalledWith(PATH);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['a true answer of the album brings the saved notice', () => {}, true],
+    [
+      'a false answer shows nothing',
+      () => jest.mocked(saveToAlbum).mockResolvedValue(false),
+      false,
+    ],
+    [
+      'a failing album shows nothing',
+      () => jest.mocked(saveToAlbum).mockRejectedValue(new Error('no permission')),
+      false,
+    ],
+  ])('%s, and logs nothing', async (_name, arrange, notice) => {
+    arrange();
+    await boundController().saveToAlbum();
+    expect(AppDialogs.showSavedNotice).toHaveBeenCalledTimes(notice ? 1 : 0);
+    expect(log.diagnostic).toEqual([]);
+  });
+
+  it.each(['saveToAlbum', 'shareByEmail', 'shareImage'] as const)(
+    '%s with no region on screen does nothing and shows nothing',
+    async (operation) => {
+      const controller = new ShareController();
+      const unbind = controller.captureController.bind(target);
+      unbind();
+      await controller[operation]();
+      expect(renderPng).not.toHaveBeenCalled();
+      expect(writeDocument).not.toHaveBeenCalled();
+      expect([saveToAlbum, send, shareFile].some((f) => jest.mocked(f).mock.calls.length)).toBe(
+        false,
+      );
+      expect(log.diagnostic).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['capture', () => jest.mocked(renderPng).mockRejectedValue(new Error('disk full'))],
+    ['file write', () => jest.mocked(writeDocument).mockRejectedValue(new Error('disk full'))],
+  ])('a %s failure ends every operation with the one log line', async (_name, arrange) => {
+    arrange();
+    const controller = boundController();
+    await controller.saveToAlbum();
+    await controller.shareByEmail();
+    await controller.shareImage();
+    expect(log.diagnostic).toEqual([FAILURE_LINE, FAILURE_LINE, FAILURE_LINE]);
+    expect([saveToAlbum, send, shareFile].some((f) => jest.mocked(f).mock.calls.length)).toBe(
+      false,
+    );
+    expect(AppDialogs.showSavedNotice).not.toHaveBeenCalled();
+  });
+
+  it('opens the mail composer with the fixed mail and the picture attached', async () => {
+    sendMock.mockResolvedValue('cancelled');
+    await boundController().shareByEmail();
+    expect(send).toHaveBeenCalledWith({
+      subject: '',
+      body: "I'm trying out some new furniture and would like your opinion",
+      recipients: [''],
+      ccRecipients: [],
+      bccRecipients: [],
+      isHTML: true,
+      appSchema: null,
+      attachments: [PATH],
+    });
+    expect(log.diagnostic).toEqual([]);
+  });
+
+  it('logs a mail composer that cannot open', async () => {
+    sendMock.mockRejectedValue(new Error('disk full'));
+    await boundController().shareByEmail();
+    expect(log.diagnostic).toEqual([FAILURE_LINE]);
+  });
+
+  it('hands the picture to the share sheet as a PNG with no message; its failure stays quiet', async () => {
+    await boundController().shareImage();
+    expect(shareFile).toHaveBeenCalledWith(PATH, { message: '', mimeType: 'image/png' });
+    jest.mocked(shareFile).mockRejectedValue(new Error('share sheet busy'));
+    await boundController().shareImage();
+    expect(log.diagnostic).toEqual([]);
+  });
+
+  it('a region that goes away is not captured through an older key', async () => {
+    const first = new ShareController();
+    const unbindFirst = first.captureController.bind(target);
+    const second = { ...target };
+    const unbindSecond = first.captureController.bind(second);
+    unbindFirst();
+    await first.shareImage();
+    expect(renderPng).toHaveBeenCalledWith(second);
+    unbindSecond();
+    expect(first.captureController.target).toBeNull();
+  });
+});

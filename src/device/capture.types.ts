@@ -1,0 +1,50 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** PNG bytes as each platform carries them: base64 text on phones, a Blob in the browser. */
+export type PngData =
+  | { readonly kind: 'base64'; readonly base64: string }
+  | { readonly kind: 'blob'; readonly blob: Blob };
+
+export interface SceneRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** One picture as the region draws it, in the region's logical pixels. */
+export interface SceneLayer {
+  readonly uri: string;
+  readonly rect: SceneRect;
+}
+
+/** What the capture region shows, bottom layer first; used where the picture is composed by hand. */
+export interface CaptureScene {
+  readonly width: number;
+  readonly height: number;
+  /** Fill under the layers; null leaves the background transparent. */
+  readonly background: string | null;
+  readonly layers: readonly SceneLayer[];
+}
+
+/** A region on screen that can be turned into a picture. */
+export interface CaptureTarget {
+  /** The region's own view (collapsable={false}), rendered by the phone's view capture. */
+  readonly view: RefObject<View | null>;
+  /** The region's content as layers, or null before it has been laid out. */
+  scene(): CaptureScene | null;
+}
+
+/** Holds the key to the one region bound to it and turns that region into PNG bytes. */
+export interface CaptureController {
+  /** Binds a region to this key; answers the unbinding, which only undoes this binding. */
+  bind(target: CaptureTarget): () => void;
+  /** The bound region, if one is on screen. */
+  readonly target: CaptureTarget | null;
+}
+
+export interface CaptureApi {
+  /** Renders the region at the screen's device pixel ratio and encodes it as PNG. */
+  renderPng(target: CaptureTarget): Promise<PngData>;
+}

@@ -1,0 +1,87 @@
+import type { CaptureApi, CaptureScene, CaptureTarget } from './capture.types';
+
+// The page's own DOM is not rasterised (transforms and cross-origin pictures make that
+// inexact); the region's layers are drawn on a canvas instead, as the region lays them out.
+
+const pictures = new Map<string, Promise<HTMLImageElement>>();
+const KEPT_PICTURES = 8;
+
+function loadPicture(uri: string): Promise<HTMLImageElement> {
+  const known = pictures.get(uri);
+  if (known) return known;
+  const loading = new Promise<HTMLImageElement>((resolve, reject) => {
+    const image = new Image();
+    // The catalogue sends CORS headers; without this the canvas would be tainted.
+    image.crossOrigin = 'anonymous';
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error(`picture could not be loaded: ${uri}`));
+    image.src = uri;
+  });
+  loading.catch(() => pictures.delete(uri));
+  pictures.set(uri, loading);
+  if (pictures.size > KEPT_PICTURES) pictures.delete(pictures.keys().next().value as string);
+  return loading;
+}
+
+function encode(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))),
+      'image/png',
+    ),
+  );
+}
+
+// One drawing surface per capture region, kept while the region exists: making a surface of a
+// few million pixels costs about as much again as drawing on it. It goes with the region.
+const surfaces = new WeakMap<CaptureTarget, HTMLCanvasElement>();
+
+function surfaceFor(target: CaptureTarget, width: number, height: number): HTMLCanvasElement {
+  let canvas = surfaces.get(target);
+  if (!canvas) {
+    canvas = document.createElement('canvas');
+    surfaces.set(target, canvas);
+  }
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  return canvas;
+}
+
+/** Draws the scene on `canvas` at `ratio` physical pixels per logical pixel; encodes it as PNG. */
+export async function composePng(
+  scene: CaptureScene,
+  ratio: number,
+  canvas: HTMLCanvasElement,
+): Promise<Blob> {
+  const images = await Promise.all(scene.layers.map((layer) => loadPicture(layer.uri)));
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d canvas');
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.clearRect(0, 0, canvas.width, canvas.height);
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.imageSmoothingQuality = 'high';
+  if (scene.background) {
+    context.fillStyle = scene.background;
+    context.fillRect(0, 0, scene.width, scene.height);
+  }
+  scene.layers.forEach((layer, index) => {
+    const { x, y, width, height } = layer.rect;
+    context.drawImage(images[index], x, y, width, height);
+  });
+  return encode(canvas);
+}
+
+export const renderPng = (async (target) => {
+  const scene = target.scene();
+  if (!scene) throw new Error('capture region is not laid out');
+  performance.mark('capture-start');
+  const ratio = window.devicePixelRatio || 1;
+  const canvas = surfaceFor(
+    target,
+    Math.round(scene.width * ratio),
+    Math.round(scene.height * ratio),
+  );
+  const blob = await composePng(scene, ratio, canvas);
+  performance.measure('capture', 'capture-start');
+  return { kind: 'blob', blob } as const;
+}) satisfies CaptureApi['renderPng'];

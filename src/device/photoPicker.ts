@@ -1,0 +1,18 @@
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+} from 'expo-image-picker';
+
+import { firstPhoto, PHOTO_PICKER_OPTIONS } from './imagePicking';
+import type { PhotoPickerApi } from './photoPicker.types';
+
+export const pickPhoto = (async (source) => {
+  if (source === 'camera') {
+    const permission = await requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('camera permission was not granted');
+    return firstPhoto(await launchCameraAsync(PHOTO_PICKER_OPTIONS));
+  }
+  // The system photo picker needs no library permission.
+  return firstPhoto(await launchImageLibraryAsync(PHOTO_PICKER_OPTIONS));
+}) satisfies PhotoPickerApi['pickPhoto'];

@@ -1,0 +1,190 @@
+/**
+ * @jest-environment node
+ */
+// Node's environment, so that the catalogue client behind the home page takes Node's HTTP.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { BottomBarController } from '@/controllers/BottomBarController';
+import { ShareController, type CaptureScene } from '@/controllers/ShareController';
+import { Product } from '@/data/userModel';
+import { countPages, currentRoute, openPage } from '@/state/navigator';
+import { find, hasInstance } from '@/state/registry';
+import { startLoopbackCatalogue, type LoopbackCatalogue } from '@/testing/loopbackCatalogue';
+import { renderApp } from '@/testing/renderApp';
+
+import { ProductBar } from './liveView/ProductBar';
+
+jest.mock('@/device/connectivity', () => ({
+  connectionType: jest.fn(async () => 'wifi'),
+  probeAddress: jest.fn(async () => true),
+}));
+
+let catalogue: LoopbackCatalogue;
+beforeEach(async () => {
+  catalogue = await startLoopbackCatalogue({ categories: [{ id: '5', catname: 'Lamps' }] });
+});
+afterEach(async () => {
+  await catalogue.close();
+});
+
+/** The app on its home page, with the categories shown. */
+async function renderHome(): Promise<void> {
+  renderApp();
+  await screen.findByRole('button', { name: 'Lamps' });
+}
+
+jest.mock('./liveView/ProductBar', () => {
+  const actual = jest.requireActual('./liveView/ProductBar');
+  return { ...actual, ProductBar: jest.fn(actual.ProductBar) };
+});
+
+const PHOTO = 'file:///cache/room.jpg';
+const REGION = { width: 390, height: 600 };
+
+function lamp(): Product {
+  return Object.assign(new Product(), {
+    name: 'Arc floor lamp with a very long name that does not fit',
+    price: '1,299.00 ',
+    image: 'http://127.0.0.1/pics/arc lamp.png',
+  });
+}
+
+async function openLiveView(product: Product | null, photoUri = PHOTO): Promise<void> {
+  act(() => {
+    openPage('LiveViewScreen', { photoUri, product });
+  });
+}
+
+/** What the layout and the image cache would report on a phone. */
+function layOut(
+  photo: { width: number; height: number },
+  picture?: { width: number; height: number },
+) {
+  fireEvent(screen.getByTestId('capture-region'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, ...REGION } },
+  });
+  fireEvent(screen.getByTestId('room-photo'), 'load', { nativeEvent: { source: photo } });
+  if (picture)
+    fireEvent(screen.getByTestId('overlay-picture'), 'load', { nativeEvent: { source: picture } });
+}
+
+function scene(): CaptureScene | null {
+  return find(ShareController).captureController.target?.scene() ?? null;
+}
+
+describe('LiveViewScreen with a product', () => {
+  it('shows the photo fitted, the product picture and the bar, and Save starts the album save', async () => {
+    await renderHome();
+    const save = jest.spyOn(ShareController.prototype, 'saveToAlbum').mockResolvedValue();
+    await openLiveView(lamp());
+    expect(
+      await screen.findByText('Arc floor lamp with a very long name that does not fit'),
+    ).toBeTruthy();
+    expect(screen.getByText('1,299.00 ')).toBeTruthy();
+    expect(screen.getByTestId('overlay-picture').props.source).toEqual([
+      expect.objectContaining({ uri: 'http://127.0.0.1/pics/arc%20lamp.png' }),
+    ]);
+    expect(find(BottomBarController).liveProductShown).toBe(true);
+    layOut({ width: 200, height: 100 }, { width: 100, height: 300 });
+    expect(scene()).toEqual({
+      ...REGION,
+      background: '#000000',
+      layers: [
+        { uri: PHOTO, rect: { x: 0, y: 202.5, width: 390, height: 195 } },
+        {
+          uri: 'http://127.0.0.1/pics/arc%20lamp.png',
+          rect: { x: 145, y: 150, width: 100, height: 300 },
+        },
+      ],
+    });
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(save).toHaveBeenCalledTimes(1);
+    save.mockRestore();
+  });
+
+  it('drags and pinches the product layer without drawing the page again', async () => {
+    await renderHome();
+    await openLiveView(lamp());
+    await screen.findByTestId('product-layer');
+    layOut({ width: 200, height: 100 }, { width: 100, height: 300 });
+    const barRenders = jest.mocked(ProductBar).mock.calls.length;
+
+    act(() => {
+      fireGestureHandler(getByGestureTestId('product-drag'), [
+        { translationX: 0, translationY: 0 },
+        { translationX: 15, translationY: 10 },
+        { translationX: 30, translationY: -20 },
+      ]);
+    });
+    act(() => {
+      fireGestureHandler(getByGestureTestId('product-pinch'), [{ scale: 1 }, { scale: 0.5 }]);
+    });
+
+    expect(scene()?.layers[1].rect).toEqual({ x: 200, y: 205, width: 50, height: 150 });
+    const style = screen.getByTestId('product-layer').props.style;
+    expect(style.transform).toEqual([{ translateX: 30 }, { translateY: -20 }, { scale: 0.5 }]);
+    expect(jest.mocked(ProductBar).mock.calls.length).toBe(barRenders);
+  });
+
+  it('refuses system back, clearing the flag; leaving by home clears the flag and the highlight', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const add = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        handlers.push(handler);
+        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+      });
+    await renderHome();
+    await openLiveView(lamp());
+    await screen.findByTestId('product-bar');
+    const bottomBar = find(BottomBarController);
+    act(() => {
+      bottomBar.tabIndex = 1;
+      bottomBar.update();
+    });
+    expect(handlers.at(-1)?.()).toBe(true);
+    expect(bottomBar.liveProductShown).toBe(false);
+    expect(currentRoute()?.name).toBe('LiveViewScreen');
+    expect(screen.getByTestId('product-bar')).toBeTruthy();
+
+    const firstShare = find(ShareController);
+    fireEvent.press(screen.getByLabelText('Home'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('HomeScreen'));
+    expect(bottomBar).toMatchObject({ liveProductShown: false, tabIndex: 0 });
+    expect(hasInstance(ShareController)).toBe(false);
+    expect(firstShare.captureController.target).toBeNull();
+
+    // The next live view gets its own controller, bound to its own region.
+    await openLiveView(lamp(), 'file:///cache/second.jpg');
+    await screen.findByTestId('product-bar');
+    expect(find(ShareController)).not.toBe(firstShare);
+    layOut({ width: 100, height: 100 });
+    expect(scene()?.layers[0].uri).toBe('file:///cache/second.jpg');
+    add.mockRestore();
+  });
+});
+
+describe('LiveViewScreen without a product', () => {
+  it('shows only the photo, never enlarged, with no bar and no gestures, and keeps the flag', async () => {
+    await renderHome();
+    await openLiveView(null);
+    await screen.findByTestId('room-photo');
+    expect(screen.queryByTestId('product-bar')).toBeNull();
+    expect(screen.queryByTestId('product-layer')).toBeNull();
+    expect(find(BottomBarController).liveProductShown).toBe(false);
+    layOut({ width: 100, height: 50 });
+    expect(scene()).toEqual({
+      ...REGION,
+      background: null,
+      layers: [{ uri: PHOTO, rect: { x: 145, y: 275, width: 100, height: 50 } }],
+    });
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(await screen.findByLabelText('Call Us')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await openLiveView(lamp());
+    expect(countPages('LiveViewScreen')).toBe(1);
+  });
+});

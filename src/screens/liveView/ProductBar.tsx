@@ -1,0 +1,63 @@
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '@/app/colours';
+import { useAppTheme } from '@/app/ThemeContext';
+
+const cartIcon = require('../../../assets/images/carticon.png');
+const buttonPlate = require('../../../assets/images/cancelbtnicon.png');
+
+export const PRODUCT_BAR_HEIGHT = 50;
+
+export interface ProductBarProps {
+  readonly name: string;
+  readonly price: string;
+  readonly width: number;
+  readonly onSave: () => void;
+}
+
+/** The white strip over the top of the picture: cart icon, name and price, and "Save". */
+export function ProductBar({ name, price, width, onSave }: ProductBarProps) {
+  const theme = useAppTheme();
+  // The strip is white in both looks, so the dark look's light text colour would vanish on it.
+  const nameColour = theme.brightness === 'dark' ? colours.black : theme.navigation.colors.text;
+  return (
+    <View style={[styles.bar, { width }]} testID="product-bar">
+      <View style={styles.gap10} />
+      <Image source={cartIcon} style={styles.cart} />
+      <View style={styles.gap10} />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color: nameColour }]} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+        <Text style={styles.price}>{price}</Text>
+      </View>
+      <View style={styles.gap10} />
+      <Pressable onPress={onSave} accessibilityRole="button" accessibilityLabel="Save">
+        <ImageBackground source={buttonPlate} style={styles.save} resizeMode="stretch">
+          <Text style={styles.saveText}>Save</Text>
+        </ImageBackground>
+      </Pressable>
+      <View style={styles.gap5} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    height: PRODUCT_BAR_HEIGHT,
+    backgroundColor: colours.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  gap10: { width: 10 },
+  gap5: { width: 5 },
+  cart: { width: 35, height: 35 },
+  texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  name: { fontSize: 16, fontWeight: '700', alignSelf: 'stretch' },
+  price: { color: colours.black },
+  save: { width: 70, height: 45, alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: colours.white, fontSize: 15, fontWeight: '500' },
+});
