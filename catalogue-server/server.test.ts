@@ -265,6 +265,10 @@ describe('protocol', () => {
     expect((await get(`${origin}${path}`)).status).toBe(404);
   });
 
+  it('answers its base address, which the connectivity probe asks', async () => {
+    expect((await get(base)).status).toBe(200);
+  });
+
   it('refuses methods other than GET, HEAD and OPTIONS', async () => {
     const answer = await get(`${base}catxml.php`, { method: 'POST' });
     expect(answer.status).toBe(405);

@@ -161,6 +161,10 @@ export function createCatalogueHandler(options: CatalogueOptions = {}): Catalogu
     }
     const origin = originOf(req);
     switch (path.slice(CATALOGUE_PATH.length)) {
+      case '':
+        // The base address answers too: the app's connectivity probe asks it.
+        sendText(res, 200, 'Halvex Lighting demo catalogue');
+        return;
       case 'catxml.php':
         sendXml(
           res,

@@ -75,7 +75,7 @@ export interface SoakReport {
   readonly doubleTaps: number;
   readonly mostListPages: number;
   readonly pageErrors: number;
-  /** The browser's failed-resource lines for faulted requests and for the probe's 404. */
+  /** The browser's failed-resource lines for faulted requests and for a probe answered with an error. */
   readonly expectedConsoleErrors: { readonly probe: number; readonly fault: number };
   readonly unexpectedConsoleErrors: number;
   readonly cycles: number;
@@ -270,7 +270,7 @@ class Soak {
   }
 
   /**
-   * The browser's own line for a resource that failed: the probe's answer (the catalogue has no
+   * The browser's own line for a resource that failed: the probe's answer (a catalogue may have no
    * document at its root) or a request the faulty catalogue answered with 500 or dropped.
    */
   private expectedFailure(message: ConsoleMessage, probe: string): 'probe' | 'fault' | null {
@@ -641,7 +641,7 @@ export function reportLines(report: SoakReport): string[] {
       `${report.mostListPages}`,
     `  page errors: ${report.pageErrors}; console errors: ${report.unexpectedConsoleErrors} ` +
       `unexpected; expected failed-resource lines: ${report.expectedConsoleErrors.fault} of ` +
-      `faulted requests, ${report.expectedConsoleErrors.probe} of the connectivity probe (404)`,
+      `faulted requests, ${report.expectedConsoleErrors.probe} of the connectivity probe`,
     `Category-back cycles: ${report.cycles} in ${report.cycleSeconds.toFixed(1)} s ` +
       `(${report.cycleRequests} product-list requests)`,
     `  JS heap after a forced collection: ${mb(report.heapBaseline)} after ` +
