@@ -24,6 +24,8 @@ export interface SoakOptions {
   baselineCycles: number;
   budgetPerFault: number;
   seed: number;
+  /** Heap readings between the first and the last, to show the trend. */
+  extraReadings: number;
 }
 
 export const SOAK_SEED = 0x5eed;
@@ -34,6 +36,7 @@ export const FULL_SOAK: SoakOptions = {
   baselineCycles: 50,
   budgetPerFault: 12,
   seed: SOAK_SEED,
+  extraReadings: 3,
 };
 
 export const SHORT_SOAK: SoakOptions = {
@@ -42,6 +45,7 @@ export const SHORT_SOAK: SoakOptions = {
   baselineCycles: 30,
   budgetPerFault: 4,
   seed: SOAK_SEED,
+  extraReadings: 0,
 };
 
 /** The heap after all cycles may exceed the early value by at most this factor. */
@@ -545,7 +549,7 @@ class Soak {
     const started = Date.now();
     let baseline = 0;
     const trail: [number, number][] = [];
-    const { cycles, baselineCycles } = this.options;
+    const { cycles, baselineCycles, extraReadings } = this.options;
     const categories = catalogue.categories;
     try {
       for (let i = 1; i <= cycles; i++) {
@@ -556,7 +560,11 @@ class Soak {
         if (i === baselineCycles) {
           baseline = await this.usedHeap();
           trail.push([i, baseline]);
-        } else if (i % Math.ceil(cycles / 4) === 0 && i < cycles) {
+        } else if (
+          extraReadings > 0 &&
+          i % Math.ceil(cycles / (extraReadings + 1)) === 0 &&
+          i < cycles
+        ) {
           trail.push([i, await this.usedHeap()]);
           this.print(`  ${i} cycles, heap ${mb(trail[trail.length - 1][1])}`);
         }
