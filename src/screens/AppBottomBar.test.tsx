@@ -8,7 +8,7 @@ import { BottomBarController } from '@/controllers/BottomBarController';
 import { countPages, currentRoute } from '@/state/navigator';
 import { getOverlays } from '@/state/overlays';
 import { find } from '@/state/registry';
-import { startLoopbackCatalogue, type LoopbackCatalogue } from '@/testing/loopbackCatalogue';
+import { lampsCatalogueForEachTest } from '@/testing/lampsCatalogue';
 import { renderApp } from '@/testing/renderApp';
 
 jest.mock('@/device/connectivity', () => ({
@@ -16,13 +16,7 @@ jest.mock('@/device/connectivity', () => ({
   probeAddress: jest.fn(async () => true),
 }));
 
-let catalogue: LoopbackCatalogue;
-beforeEach(async () => {
-  catalogue = await startLoopbackCatalogue({ categories: [{ id: '5', catname: 'Lamps' }] });
-});
-afterEach(async () => {
-  await catalogue.close();
-});
+const { renderHome } = lampsCatalogueForEachTest();
 
 /** The bar of the page on top (pages below keep theirs). */
 const tab = (name: string) => screen.getAllByRole('tab', { name }).at(-1)!;
@@ -31,15 +25,13 @@ const highlighted = () =>
 
 describe('AppBottomBar', () => {
   it('names its four buttons and highlights home on the home page', async () => {
-    renderApp();
-    await screen.findByRole('button', { name: 'Lamps' });
+    await renderHome();
     expect(highlighted()).toEqual(['Home']);
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
   });
 
   it('home on the home page removes no page; share and info keep the highlight', async () => {
-    renderApp();
-    await screen.findByRole('button', { name: 'Lamps' });
+    await renderHome();
     const bar = find(BottomBarController);
     bar.tabIndex = 1;
     fireEvent.press(tab('Share'));
@@ -64,8 +56,7 @@ describe('AppBottomBar', () => {
   });
 
   it('an index outside the bar does nothing but redraw', async () => {
-    renderApp();
-    await screen.findByRole('button', { name: 'Lamps' });
+    await renderHome();
     const bar = find(BottomBarController);
     const redraw = jest.fn();
     const unsubscribe = bar.subscribe(redraw);

@@ -11,8 +11,7 @@ import { ShareController, type CaptureScene } from '@/controllers/ShareControlle
 import { Product } from '@/data/userModel';
 import { countPages, currentRoute, openPage } from '@/state/navigator';
 import { find, hasInstance } from '@/state/registry';
-import { startLoopbackCatalogue, type LoopbackCatalogue } from '@/testing/loopbackCatalogue';
-import { renderApp } from '@/testing/renderApp';
+import { lampsCatalogueForEachTest } from '@/testing/lampsCatalogue';
 
 import { ProductBar } from './liveView/ProductBar';
 
@@ -21,19 +20,7 @@ jest.mock('@/device/connectivity', () => ({
   probeAddress: jest.fn(async () => true),
 }));
 
-let catalogue: LoopbackCatalogue;
-beforeEach(async () => {
-  catalogue = await startLoopbackCatalogue({ categories: [{ id: '5', catname: 'Lamps' }] });
-});
-afterEach(async () => {
-  await catalogue.close();
-});
-
-/** The app on its home page, with the categories shown. */
-async function renderHome(): Promise<void> {
-  renderApp();
-  await screen.findByRole('button', { name: 'Lamps' });
-}
+const { renderHome } = lampsCatalogueForEachTest();
 
 jest.mock('./liveView/ProductBar', () => {
   const actual = jest.requireActual('./liveView/ProductBar');

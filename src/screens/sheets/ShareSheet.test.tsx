@@ -9,27 +9,14 @@ import { BottomBarController } from '@/controllers/BottomBarController';
 import { ShareController } from '@/controllers/ShareController';
 import { getOverlays } from '@/state/overlays';
 import { find } from '@/state/registry';
-import { startLoopbackCatalogue, type LoopbackCatalogue } from '@/testing/loopbackCatalogue';
-import { renderApp } from '@/testing/renderApp';
+import { lampsCatalogueForEachTest } from '@/testing/lampsCatalogue';
 
 jest.mock('@/device/connectivity', () => ({
   connectionType: jest.fn(async () => 'wifi'),
   probeAddress: jest.fn(async () => true),
 }));
 
-let catalogue: LoopbackCatalogue;
-beforeEach(async () => {
-  catalogue = await startLoopbackCatalogue({ categories: [{ id: '5', catname: 'Lamps' }] });
-});
-afterEach(async () => {
-  await catalogue.close();
-});
-
-/** The app on its home page, with the categories shown. */
-async function renderHome(): Promise<void> {
-  renderApp();
-  await screen.findByRole('button', { name: 'Lamps' });
-}
+const { renderHome } = lampsCatalogueForEachTest();
 
 const operations = ['shareImage', 'shareByEmail', 'saveToAlbum'] as const;
 type Operation = (typeof operations)[number];
