@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { allowAllOrientations, setSystemBarsColour } from '@/device/systemUi';
+import { preloadIconFonts } from '@/screens/icons/AppIcons';
 
 import { AppRoot } from './AppRoot';
 import { loadKeyValueStore, snapshotOf, type KeyValueSnapshot } from './keyValueStore';
@@ -26,6 +27,7 @@ function start(): Promise<KeyValueSnapshot> {
 
 // Begin at bundle load, not at first render, so nothing waits on React to start.
 void start();
+preloadIconFonts();
 
 /** The entry component: draws nothing until the start-up steps have answered. */
 export function Main() {

@@ -22,3 +22,11 @@ export const MiIcon = createIconSet(
 
 export type MdiName = keyof typeof mdiGlyphs;
 export type MiName = keyof typeof miGlyphs;
+
+/**
+ * Starts loading both icon fonts without waiting for them, so icons drawn later find their font
+ * registered and draw at once instead of re-rendering when it arrives.
+ */
+export function preloadIconFonts(): void {
+  for (const icons of [MdiIcon, MiIcon]) icons.loadFont().catch(() => undefined);
+}
