@@ -8,6 +8,7 @@ import type { CDPSession, ConsoleMessage, Locator, Page } from '@playwright/test
 
 import { createCatalogue } from '../catalogue-server/catalogue';
 import { createCatalogueHandler } from '../catalogue-server/server';
+import { seededRandom } from '../scripts/seededRandom';
 import type { AppServer } from './appServer';
 import {
   FAULTS,
@@ -90,18 +91,6 @@ export interface SoakReport {
   readonly heapRatio: number;
   readonly heapTrail: readonly (readonly [number, number])[];
   readonly problems: readonly string[];
-}
-
-/** Small, fast and repeatable (mulberry32). */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Counts product list pages in the DOM at every change, so a page stacked only briefly counts. */

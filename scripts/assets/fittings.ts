@@ -13,12 +13,12 @@ import {
   paintGlass,
   paintShade,
   paintSolid,
-  randomFrom,
   rectPath,
   shadeTone,
   type Ctx,
   type Tone,
 } from './paint';
+import { seededRandom } from '../seededRandom';
 import {
   bellShade,
   collar,
@@ -1035,6 +1035,6 @@ export function drawFitting(ctx: Ctx, picture: FittingPicture): void {
   const { look } = picture;
   const draw = (DRAWERS[look.kind] as Record<string, Draw<typeof look.kind>>)[look.shape];
   ctx.save();
-  draw(ctx, look as never, randomFrom(picture.seed), picture.lights ?? 3);
+  draw(ctx, look as never, seededRandom(picture.seed), picture.lights ?? 3);
   ctx.restore();
 }

@@ -47,18 +47,6 @@ export function shadeTone(shade: Shade, finish: Finish): Tone {
   return SHADE_TONES[shade as keyof typeof SHADE_TONES];
 }
 
-/** Deterministic pseudo-random numbers in [0, 1) (mulberry32). */
-export function randomFrom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** Left-to-right shading of a round body between x0 and x1. */
 export function roundShading(ctx: Ctx, x0: number, x1: number, tone: Tone) {
   const gradient = ctx.createLinearGradient(x0, 0, x1, 0);

@@ -1,7 +1,8 @@
 // A drawn "photo" of a living room, for trying fittings in browser tests.
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 
-import { randomFrom, type Ctx } from './paint';
+import { seededRandom } from '../seededRandom';
+import { type Ctx } from './paint';
 
 const W = 1200;
 const H = 900;
@@ -36,7 +37,7 @@ function floor(ctx: Ctx) {
   fill.addColorStop(1, '#b98a5c');
   ctx.fillStyle = fill;
   ctx.fillRect(0, FLOOR_Y, W, H - FLOOR_Y);
-  const rand = randomFrom(7);
+  const rand = seededRandom(7);
   // Boards run towards a vanishing point above the middle of the room.
   const vx = W / 2;
   const vy = 260;
