@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+
 import { chromium, type Browser } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
@@ -22,4 +24,11 @@ export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
   return sorted[index];
+}
+
+/** Builds the web app first, unless the variable `skipVariable` is "1" (a build already made). */
+export function buildWebUnlessSkipped(skipVariable: string): void {
+  if (process.env[skipVariable] === '1') return;
+  const built = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('web build failed');
 }

@@ -8,13 +8,12 @@
  *    each timed from the touch event to the frame that shows it; beside the same moves on a bare
  *    page whose handler sets a transform directly. Goal: 95th percentile under 16 ms.
  */
-import { spawnSync } from 'node:child_process';
 
 import type { CDPSession, Page } from '@playwright/test';
 
 import { startAppServer } from '../e2e/appServer';
 import { boxOf, centreOf, openLiveView, overlayPicture } from '../e2e/liveRoad';
-import { launchChromium, median, percentile } from './browser';
+import { buildWebUnlessSkipped, launchChromium, median, percentile } from './browser';
 
 const CAPTURES = Number(process.env.BENCH_CAPTURES ?? 16);
 const MOVES = Number(process.env.BENCH_MOVES ?? 200);
@@ -139,10 +138,7 @@ function row(label: string, value: number, unit = 'ms'): string {
 }
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    const built = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
-    if (built.status !== 0) throw new Error('web build failed');
-  }
+  buildWebUnlessSkipped('BENCH_SKIP_BUILD');
   const server = await startAppServer();
   const browser = await launchChromium();
   try {

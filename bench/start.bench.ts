@@ -4,10 +4,9 @@
  * same loads, the median time to DOMContentLoaded (the baseline), to the header logo painted and
  * to the first category row painted.
  */
-import { spawnSync } from 'node:child_process';
 
 import { startAppServer } from '../e2e/appServer';
-import { launchChromium, median } from './browser';
+import { buildWebUnlessSkipped, launchChromium, median } from './browser';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const GOAL = 1.6;
@@ -35,10 +34,7 @@ const WATCH = `
 `;
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    const built = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
-    if (built.status !== 0) throw new Error('web build failed');
-  }
+  buildWebUnlessSkipped('BENCH_SKIP_BUILD');
   const server = await startAppServer();
   const browser = await launchChromium();
   const dcl: number[] = [];

@@ -3,18 +3,14 @@
  * phone viewport and prints its figures. SOAK_SEED picks another order; SOAK_SKIP_BUILD=1 uses
  * the build there is.
  */
-import { spawnSync } from 'node:child_process';
 
-import { launchChromium } from '../bench/browser';
+import { buildWebUnlessSkipped, launchChromium } from '../bench/browser';
 import { startAppServer } from './appServer';
 import { FULL_SOAK, reportLines, runSoak } from './faultSoak';
 import { PHONE_VIEWPORT } from './fixtures';
 
 async function main(): Promise<number> {
-  if (process.env.SOAK_SKIP_BUILD !== '1') {
-    const built = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
-    if (built.status !== 0) throw new Error('web build failed');
-  }
+  buildWebUnlessSkipped('SOAK_SKIP_BUILD');
   const seed = process.env.SOAK_SEED ? Number(process.env.SOAK_SEED) : FULL_SOAK.seed;
   const server = await startAppServer();
   const browser = await launchChromium();
