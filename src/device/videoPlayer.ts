@@ -1,14 +1,8 @@
-import { createVideoPlayer, type VideoPlayer, type VideoTrack } from 'expo-video';
+import type { VideoTrack } from 'expo-video';
 
 import type { PictureSize, VideoPlayerApi } from './videoPlayer.types';
 
-export const createAssetPlayer = ((asset: number): VideoPlayer => {
-  const player = createVideoPlayer(asset);
-  player.staysActiveInBackground = true;
-  player.audioMixingMode = 'doNotMix';
-  player.loop = false;
-  return player;
-}) satisfies VideoPlayerApi['createAssetPlayer'];
+export { createAssetPlayer } from './assetPlayer';
 
 function sizeOf(track: VideoTrack | null | undefined): PictureSize | undefined {
   const size = track?.size;

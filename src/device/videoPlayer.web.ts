@@ -1,16 +1,8 @@
 import { Asset } from 'expo-asset';
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
 import type { VideoPlayerApi } from './videoPlayer.types';
 
-// Background play and audio mixing are the browser's business; the player keeps them as fields.
-export const createAssetPlayer = ((asset: number): VideoPlayer => {
-  const player = createVideoPlayer(asset);
-  player.staysActiveInBackground = true;
-  player.audioMixingMode = 'doNotMix';
-  player.loop = false;
-  return player;
-}) satisfies VideoPlayerApi['createAssetPlayer'];
+export { createAssetPlayer } from './assetPlayer';
 
 /**
  * The browser player reports no video track, so the size comes from a separate element that
