@@ -12,7 +12,11 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const GOAL = 1.6;
 const FIRST_CATEGORY = process.env.BENCH_FIRST_CATEGORY ?? 'Latest Offers';
 
-// Runs in the page before any script: notes when each watched element is first drawn.
+const DONE = 'halvex-bench: both drawn';
+
+// Runs in the page before any script: notes when each watched element is first drawn, then says
+// so on the console (waiting from the outside would put the test tool's own script on the
+// page's main thread while it starts).
 const WATCH = `
 (() => {
   const marks = {};
@@ -28,6 +32,7 @@ const WATCH = `
       if (el) requestAnimationFrame(() => (marks.row = performance.now()));
     }
     if (!marks.logo || !marks.row) requestAnimationFrame(watch);
+    else console.debug(${JSON.stringify(DONE)});
   };
   requestAnimationFrame(watch);
 })();
@@ -51,15 +56,12 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.addInitScript(WATCH);
+      const drawn = page.waitForEvent('console', {
+        predicate: (message) => message.text() === DONE,
+        timeout: 60_000,
+      });
       await page.goto(server.url, { waitUntil: 'domcontentloaded' });
-      await page.waitForFunction(
-        () => {
-          const m = (window as unknown as { __marks: Record<string, number> }).__marks;
-          return m.logo !== undefined && m.row !== undefined;
-        },
-        undefined,
-        { timeout: 60_000, polling: 50 },
-      );
+      await drawn;
       const figures = await page.evaluate(() => {
         const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
         const m = (window as unknown as { __marks: Record<string, number> }).__marks;

@@ -16,12 +16,13 @@ import { ShareSheet } from '@/screens/sheets/ShareSheet';
 import { handleNavigationState, navigationRef } from '@/state/navigator';
 import { OverlayHost } from '@/state/OverlayHost';
 import { registerSheet } from '@/state/overlays';
-import { put } from '@/state/registry';
+import { isRegistered, put } from '@/state/registry';
 import type { PageName, RootStackParamList } from '@/state/routes';
 import { PageKeyContext } from '@/state/useController';
 
 import { AppBinding } from './AppBinding';
 import { GestureRoot } from './GestureRoot';
+import { initialSafeAreaMetrics } from './initialSafeArea';
 import * as pageBundles from './pageBundles';
 import { AppThemes } from './AppThemes';
 import type { KeyValueSnapshot } from './keyValueStore';
@@ -39,6 +40,18 @@ export function registerRunLongControllers(): void {
   put(new BottomBarController());
   put(new HomeController());
   put(new CategoryController());
+}
+
+/**
+ * The app's controllers, factories and sheets, once per registry. Start-up calls it as soon as the
+ * store has answered, so the first fetch leaves before the first page is drawn; the root calls it
+ * again (a no-op then) so that it also stands on its own.
+ */
+export function registerApp(): void {
+  if (isRegistered(CategoryController)) return;
+  registerRunLongControllers();
+  AppBinding.registerFactories();
+  registerSheets();
 }
 
 function registerSheets(): void {
@@ -90,17 +103,13 @@ const documentTitle = { formatter: () => APP_TITLE };
 
 /** The root: registers the controllers once, then builds the app with its theme and pages. */
 export function AppRoot({ store }: { store: KeyValueSnapshot }) {
-  useState(() => {
-    registerRunLongControllers();
-    AppBinding.registerFactories();
-    registerSheets();
-    return true;
-  });
+  const [safeArea] = useState(initialSafeAreaMetrics);
+  useState(registerApp);
   const theme =
     new ThemeService(store).themeMode() === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme;
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <ThemeContext.Provider value={theme}>
           <NavigationContainer
             ref={navigationRef}

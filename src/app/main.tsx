@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { allowAllOrientations, setSystemBarsColour } from '@/device/systemUi';
 import { preloadIconFonts } from '@/screens/icons/AppIcons';
 
-import { AppRoot } from './AppRoot';
+import { AppRoot, registerApp } from './AppRoot';
 import { loadKeyValueStore, snapshotOf, type KeyValueSnapshot } from './keyValueStore';
 import { runStartup } from './startup';
 
@@ -16,6 +16,7 @@ function start(): Promise<KeyValueSnapshot> {
     void runStartup(
       { loadKeyValueStore, setSystemBarsColour, allowAllOrientations },
       (store) => {
+        registerApp();
         ready = store;
         resolve(store);
       },

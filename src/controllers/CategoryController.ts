@@ -28,7 +28,6 @@ export class CategoryController extends BaseController {
   categoryList: readonly Category[] = [];
 
   private readonly unlisteners: (() => void)[] = [];
-  private firstFetch: ReturnType<typeof requestAnimationFrame> | undefined;
 
   constructor() {
     super();
@@ -36,7 +35,10 @@ export class CategoryController extends BaseController {
     this.homeController = find(HomeController);
   }
 
-  /** Listens to the field's focus and fetches the categories just after the next frame. */
+  /**
+   * Listens to the field's focus and fetches the categories at once: the check and the request
+   * travel while the first page is still being drawn.
+   */
   override onStart(): void {
     this.unlisteners.push(this.searchFocus.addListener(() => this.onSearchFocusChange()));
     this.unlisteners.push(
@@ -45,15 +47,11 @@ export class CategoryController extends BaseController {
         this.update();
       }),
     );
-    this.firstFetch = requestAnimationFrame(() => {
-      this.firstFetch = undefined;
-      void this.getApiData();
-    });
     super.onStart();
+    void this.getApiData();
   }
 
   override onClose(): void {
-    if (this.firstFetch !== undefined) cancelAnimationFrame(this.firstFetch);
     for (const unlisten of this.unlisteners.splice(0)) unlisten();
     super.onClose();
   }

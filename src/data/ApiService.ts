@@ -116,6 +116,9 @@ export class ApiService {
             ? JSON.parse(data)
             : data,
       ],
+      // Exactly the catalogue's headers: no cookie-derived token header (and no wait on the
+      // browser's asynchronous cookie store before a same-origin request leaves).
+      withXSRFToken: false,
       validateStatus: (status) => status >= 200 && status <= 299,
       maxContentLength: MAX_DOCUMENT_BYTES,
       adapter: transportWithDeadline(receiveTimeoutMs, MAX_DOCUMENT_BYTES),

@@ -25,8 +25,9 @@ export const CategoryRow = memo(function CategoryRow({
   index: number;
   onPress: (category: Category) => void;
 }) {
+  // Few elements per row: the first page draws a screenful of them while it starts.
   return (
-    <View>
+    <>
       <Pressable
         onPress={() => onPress(category)}
         accessibilityRole="button"
@@ -37,18 +38,14 @@ export const CategoryRow = memo(function CategoryRow({
           pressed && Platform.OS !== 'android' ? styles.pressed : null,
         ]}
       >
-        <View style={styles.gap} />
         <CategoryPicture key={category.image ?? ''} address={category.image} />
-        <View style={styles.gap} />
         <Text style={[styles.name, { color: index === 0 ? colours.accent : colours.black }]}>
           {category.catname}
         </Text>
-        <View style={styles.flex} />
         <MiIcon name="chevron-right" size={24} color={CHEVRON} />
-        <View style={styles.gap} />
       </Pressable>
       <View style={styles.divider} testID="category-divider" />
-    </View>
+    </>
   );
 });
 
@@ -74,16 +71,22 @@ function CategoryPicture({ address }: { address: string | null }) {
   );
 }
 
+const GAP = 10;
 const CHEVRON = argb(0xffbdbdbd);
 const DIVIDER = argb(0xffe0e0e0);
 const RIPPLE = 'rgba(0,0,0,0.12)';
 
 const styles = StyleSheet.create({
-  row: { minHeight: 56, paddingVertical: 8, flexDirection: 'row', alignItems: 'center' },
+  row: {
+    minHeight: 56,
+    paddingVertical: 8,
+    paddingHorizontal: GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  gap: { width: 10 },
-  flex: { flex: 1 },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  name: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginRight: GAP },
+  // Takes the room between picture and chevron, so the chevron keeps to the right edge.
+  name: { fontSize: 16, fontWeight: '700', flex: 1 },
   divider: { height: 1, backgroundColor: DIVIDER },
 });
