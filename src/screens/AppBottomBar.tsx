@@ -1,12 +1,5 @@
 import { memo } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, colours } from '@/app/colours';
@@ -14,6 +7,8 @@ import { BottomBarController } from '@/controllers/BottomBarController';
 import { useController } from '@/state/useController';
 
 import { widthAtHeight } from './assetImage';
+import { AssetPicture } from './AssetPicture';
+import { PressTarget } from './PressTarget';
 
 const background = require('../../assets/images/bottombarbg.png');
 
@@ -52,10 +47,14 @@ const ITEMS: readonly BarItem[] = [
 ];
 
 const ICON_HEIGHT = 25;
+const BORDERLESS_RIPPLE = { borderless: true };
 export const BOTTOM_BAR_HEIGHT = 56;
 
-/** The four-button bar bound to the one BottomBarController; redraws on its signal. */
-export function AppBottomBar() {
+/**
+ * The four-button bar bound to the one BottomBarController; redraws on its signal, not with every
+ * change of the page around it.
+ */
+export const AppBottomBar = memo(function AppBottomBar() {
   const controller = useController(BottomBarController);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -80,7 +79,7 @@ export function AppBottomBar() {
       <View style={{ height: insets.bottom, backgroundColor: colours.black }} />
     </ImageBackground>
   );
-}
+});
 
 const BarButton = memo(function BarButton({
   item,
@@ -93,23 +92,23 @@ const BarButton = memo(function BarButton({
 }) {
   const picture = active ? item.active : item.inactive;
   const icon = (
-    <Image
+    <AssetPicture
       source={picture}
-      resizeMode="contain"
-      style={{ height: ICON_HEIGHT, width: widthAtHeight(picture, ICON_HEIGHT) }}
+      width={widthAtHeight(picture, ICON_HEIGHT)}
+      height={ICON_HEIGHT}
     />
   );
   return (
-    <Pressable
+    <PressTarget
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected: active }}
       style={styles.item}
-      android_ripple={{ borderless: true }}
+      android_ripple={BORDERLESS_RIPPLE}
     >
       {active && item.plate ? <View style={styles.plate}>{icon}</View> : icon}
-    </Pressable>
+    </PressTarget>
   );
 });
 

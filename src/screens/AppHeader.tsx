@@ -1,10 +1,13 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '@/app/colours';
 import { useAppTheme } from '@/app/ThemeContext';
 
 import { widthAtHeight } from './assetImage';
+import { AssetPicture } from './AssetPicture';
+import { PressTarget } from './PressTarget';
 
 const backIcon = require('../../assets/images/backicon.png');
 const menuIcon = require('../../assets/images/menuicon.png');
@@ -22,11 +25,17 @@ export interface AppHeaderProps {
 }
 
 const ICON_HEIGHT = 22;
+const BORDERLESS_RIPPLE = { borderless: true };
+const BOUNDED_RIPPLE = { borderless: false };
+const NOTHING = () => {};
 const LOGO_HEIGHT = 40;
 export const HEADER_HEIGHT = 56;
 
-/** The top bar of every page: the logo in the middle, optional back, menu and "Cancel". */
-export function AppHeader({
+/**
+ * The top bar of every page: the logo in the middle, optional back, menu and "Cancel". It is
+ * redrawn only when its own settings change, not with every change of the page around it.
+ */
+export const AppHeader = memo(function AppHeader({
   onMenu,
   showMenu,
   onBack,
@@ -42,62 +51,65 @@ export function AppHeader({
       <View style={styles.row}>
         <View style={styles.side}>
           {showBack !== undefined ? (
-            <Pressable
-              onPress={onBack}
+            <PressTarget
+              onPress={onBack ?? NOTHING}
               accessibilityRole="button"
               accessibilityLabel="Back"
               hitSlop={12}
               style={styles.iconButton}
-              android_ripple={{ borderless: true }}
+              android_ripple={BORDERLESS_RIPPLE}
             >
-              <Image
+              <AssetPicture
                 source={backIcon}
-                style={[styles.icon, { width: widthAtHeight(backIcon, ICON_HEIGHT) }]}
+                width={widthAtHeight(backIcon, ICON_HEIGHT)}
+                height={ICON_HEIGHT}
+                tintColor={colours.headerIcon}
               />
-            </Pressable>
+            </PressTarget>
           ) : null}
         </View>
-        <Image
+        <AssetPicture
           source={logo}
-          accessibilityRole="image"
-          accessibilityLabel="Halvex Lighting"
+          width={widthAtHeight(logo, LOGO_HEIGHT)}
+          height={LOGO_HEIGHT}
+          label="Halvex Lighting"
           testID="header-logo"
-          style={{ height: LOGO_HEIGHT, width: widthAtHeight(logo, LOGO_HEIGHT) }}
-          resizeMode="contain"
         />
         <View style={[styles.side, styles.right]}>
           {showMenu !== undefined ? (
-            <Pressable
-              onPress={onMenu}
+            <PressTarget
+              onPress={onMenu ?? NOTHING}
               accessibilityRole="button"
               accessibilityLabel="Menu"
               hitSlop={12}
               style={[styles.iconButton, styles.menuSpace]}
-              android_ripple={{ borderless: true }}
+              android_ripple={BORDERLESS_RIPPLE}
             >
-              <Image
+              <AssetPicture
                 source={menuIcon}
-                style={[styles.icon, { width: widthAtHeight(menuIcon, ICON_HEIGHT) }]}
+                width={widthAtHeight(menuIcon, ICON_HEIGHT)}
+                height={ICON_HEIGHT}
+                tintColor={colours.headerIcon}
               />
-            </Pressable>
+            </PressTarget>
           ) : null}
           {showCancel !== undefined ? (
-            <Pressable
-              onPress={onCancel}
+            <PressTarget
+              onPress={onCancel ?? NOTHING}
               accessibilityRole="button"
-              android_ripple={{ borderless: false }}
+              android_ripple={BOUNDED_RIPPLE}
               style={styles.cancelBox}
             >
               <ImageBackground source={cancelPlate} style={styles.cancelBox} resizeMode="stretch">
                 <Text style={styles.cancelText}>Cancel</Text>
               </ImageBackground>
-            </Pressable>
+            </PressTarget>
           ) : null}
         </View>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
@@ -118,7 +130,6 @@ const styles = StyleSheet.create({
   right: { justifyContent: 'flex-end' },
   iconButton: { padding: 8 },
   menuSpace: { marginRight: 4 },
-  icon: { height: ICON_HEIGHT, tintColor: colours.headerIcon },
   cancelBox: { width: 70, height: 50, alignItems: 'center', justifyContent: 'center' },
   cancelText: { color: colours.white, fontSize: 17, fontWeight: '500' },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colours } from '@/app/colours';
 import { CategoryController } from '@/controllers/CategoryController';
@@ -36,22 +36,23 @@ export function HomeScreen() {
     (category: Category) => controller.clickCategory(category, false, ''),
     [controller],
   );
-  const renderRow = useCallback<ListRenderItem<Category>>(
-    ({ item, index }) => <CategoryRow category={item} index={index} onPress={openCategory} />,
-    [openCategory],
-  );
 
+  // The store's category menu is short: drawn whole, it needs no list machinery measuring each
+  // row while the first page starts.
   let content = null;
   if (controller.isLoading) content = <LoadingIndicator />;
   else if (controller.categoryList.length > 0) {
     content = (
-      <FlatList
-        data={controller.categoryList}
-        renderItem={renderRow}
-        keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
-        keyboardShouldPersistTaps="handled"
-        testID="category-list"
-      />
+      <ScrollView keyboardShouldPersistTaps="handled" testID="category-list">
+        {controller.categoryList.map((item, index) => (
+          <CategoryRow
+            key={`${index}:${item.id ?? ''}`}
+            category={item}
+            index={index}
+            onPress={openCategory}
+          />
+        ))}
+      </ScrollView>
     );
   }
 

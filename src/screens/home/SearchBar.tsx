@@ -1,10 +1,11 @@
 import { MiIcon } from '@/screens/icons/AppIcons';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb } from '@/app/colours';
 import type { CategoryController } from '@/controllers/CategoryController';
 import { Category } from '@/data/userModel';
+import { PressTarget } from '@/screens/PressTarget';
 
 import { submittedKeyword } from './searchSubmission';
 
@@ -43,7 +44,7 @@ export function SearchBar({ controller }: { controller: CategoryController }) {
           style={styles.input}
         />
         {controller.isTextAvailable ? (
-          <Pressable
+          <PressTarget
             onPress={() => controller.clearSearch()}
             accessibilityRole="button"
             accessibilityLabel="Clear search"
@@ -51,10 +52,10 @@ export function SearchBar({ controller }: { controller: CategoryController }) {
             style={styles.clear}
           >
             <MiIcon name="cancel" size={20} color={CLEAR_ICON} />
-          </Pressable>
+          </PressTarget>
         ) : null}
       </View>
-      <Pressable
+      <PressTarget
         onPress={() => focus.unfocus()}
         accessibilityRole="button"
         accessibilityLabel="Cancel search"
@@ -65,7 +66,7 @@ export function SearchBar({ controller }: { controller: CategoryController }) {
         >
           Cancel
         </Text>
-      </Pressable>
+      </PressTarget>
     </View>
   );
 }

@@ -1,0 +1,46 @@
+import { Asset } from 'expo-asset';
+import type { ImageContentFit } from 'expo-image';
+import { createElement, useState, type SyntheticEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { fitToHeight, PICTURE_GAP, PICTURE_SIZE } from './categoryPictureRules';
+
+const placeholder = require('../../../assets/images/catplaceholder.png');
+
+/**
+ * The browser's form: one image element, with the placeholder behind it until the picture has
+ * come. The first page draws a screenful of these while it starts, so each is kept to one element.
+ */
+export function CategoryPicture({ address }: { address: string | null }) {
+  const [fit, setFit] = useState<ImageContentFit | 'loading' | 'failed'>('loading');
+  if (!address || fit === 'failed') {
+    return <View style={styles.picture} testID="category-picture-empty" />;
+  }
+  const loading = fit === 'loading';
+  return createElement('img', {
+    src: address,
+    alt: '',
+    draggable: false,
+    'data-testid': 'category-picture',
+    onLoad: (event: SyntheticEvent<HTMLImageElement>) => {
+      const { naturalWidth, naturalHeight } = event.currentTarget;
+      setFit(fitToHeight(naturalWidth, naturalHeight));
+    },
+    onError: () => setFit('failed'),
+    style: {
+      display: 'block',
+      flexShrink: 0,
+      width: PICTURE_SIZE,
+      height: PICTURE_SIZE,
+      marginRight: PICTURE_GAP,
+      objectFit: loading ? 'cover' : fit,
+      background: loading
+        ? `url("${Asset.fromModule(placeholder).uri}") center / contain no-repeat`
+        : undefined,
+    },
+  });
+}
+
+const styles = StyleSheet.create({
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginRight: PICTURE_GAP },
+});
