@@ -1,7 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useState, type ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomBarController } from '@/controllers/BottomBarController';
 import { CategoryController } from '@/controllers/CategoryController';
@@ -22,7 +21,7 @@ import { PageKeyContext } from '@/state/useController';
 
 import { AppBinding } from './AppBinding';
 import { GestureRoot } from './GestureRoot';
-import { initialSafeAreaMetrics } from './initialSafeArea';
+import { SafeAreaRoot } from './SafeAreaRoot';
 import * as pageBundles from './pageBundles';
 import { AppThemes } from './AppThemes';
 import type { KeyValueSnapshot } from './keyValueStore';
@@ -103,13 +102,12 @@ const documentTitle = { formatter: () => APP_TITLE };
 
 /** The root: registers the controllers once, then builds the app with its theme and pages. */
 export function AppRoot({ store }: { store: KeyValueSnapshot }) {
-  const [safeArea] = useState(initialSafeAreaMetrics);
   useState(registerApp);
   const theme =
     new ThemeService(store).themeMode() === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme;
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={safeArea}>
+      <SafeAreaRoot>
         <ThemeContext.Provider value={theme}>
           <NavigationContainer
             ref={navigationRef}
@@ -128,7 +126,7 @@ export function AppRoot({ store }: { store: KeyValueSnapshot }) {
             <OverlayHost />
           </NavigationContainer>
         </ThemeContext.Provider>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }

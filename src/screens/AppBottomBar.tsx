@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, colours } from '@/app/colours';
@@ -7,6 +7,7 @@ import { BottomBarController } from '@/controllers/BottomBarController';
 import { useController } from '@/state/useController';
 
 import { widthAtHeight } from './assetImage';
+import { AssetBackground } from './AssetBackground';
 import { AssetPicture } from './AssetPicture';
 import { PressTarget } from './PressTarget';
 
@@ -60,12 +61,7 @@ export const AppBottomBar = memo(function AppBottomBar() {
   const insets = useSafeAreaInsets();
   const current = controller.tabIndex;
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="cover"
-      style={[styles.bar, { width }]}
-      testID="app-bottom-bar"
-    >
+    <AssetBackground source={background} style={[styles.bar, { width }]} testID="app-bottom-bar">
       <View style={styles.items} accessibilityRole="tablist">
         {ITEMS.map((item, index) => (
           <BarButton
@@ -77,7 +73,7 @@ export const AppBottomBar = memo(function AppBottomBar() {
         ))}
       </View>
       <View style={{ height: insets.bottom, backgroundColor: colours.black }} />
-    </ImageBackground>
+    </AssetBackground>
   );
 });
 
