@@ -12,31 +12,47 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const GOAL = 1.6;
 const FIRST_CATEGORY = process.env.BENCH_FIRST_CATEGORY ?? 'Latest Offers';
 
-const DONE = 'halvex-bench: both drawn';
+const DONE = 'halvex-bench: both painted';
 
-// Runs in the page before any script: notes when each watched element is first drawn, then says
-// so on the console (waiting from the outside would put the test tool's own script on the
-// page's main thread while it starts).
+// Runs in the page before any script. Each watched element is tagged as soon as it is inserted,
+// so that the browser reports when it paints it (element timing); the first frame after that
+// frame is noted too. Both are read once the page says so on the console: waiting from the
+// outside would put the test tool's own script on the page's main thread while it starts.
 const WATCH = `
 (() => {
   const marks = {};
   window.__marks = marks;
-  const watch = () => {
-    if (!marks.logo && document.querySelector('[data-testid="header-logo"]')) {
-      requestAnimationFrame(() => (marks.logo = performance.now()));
-    }
-    if (!marks.row) {
-      const el = [...document.querySelectorAll('div[dir="auto"], span, div')].find(
-        (e) => e.childElementCount === 0 && e.textContent === ${JSON.stringify(FIRST_CATEGORY)},
-      );
-      if (el) requestAnimationFrame(() => (marks.row = performance.now()));
-    }
-    if (!marks.logo || !marks.row) requestAnimationFrame(watch);
-    else console.debug(${JSON.stringify(DONE)});
+  const FIRST = ${JSON.stringify(FIRST_CATEGORY)};
+  const names = ['logo', 'row', 'logoFrame', 'rowFrame'];
+  const note = (name, time) => {
+    if (marks[name] !== undefined) return;
+    marks[name] = time;
+    if (names.every((n) => marks[n] !== undefined)) console.debug('__DONE__');
   };
-  requestAnimationFrame(watch);
+  const nextFrame = (name) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => note(name + 'Frame', performance.now())));
+  const tag = () => {
+    const logo = document.querySelector('[data-testid="header-logo"]');
+    if (logo && !logo.hasAttribute('elementtiming')) {
+      logo.setAttribute('elementtiming', 'logo');
+      nextFrame('logo');
+    }
+    if (marks.rowTagged) return;
+    for (const el of document.querySelectorAll('div')) {
+      if (el.childElementCount === 0 && el.textContent === FIRST) {
+        el.setAttribute('elementtiming', 'row');
+        marks.rowTagged = true;
+        nextFrame('row');
+        break;
+      }
+    }
+  };
+  new MutationObserver(tag).observe(document, { subtree: true, childList: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) note(entry.identifier, entry.renderTime || entry.loadTime);
+  }).observe({ type: 'element', buffered: true });
 })();
-`;
+`.replace('__DONE__', DONE);
 
 async function main(): Promise<void> {
   buildWebUnlessSkipped('BENCH_SKIP_BUILD');
@@ -45,6 +61,8 @@ async function main(): Promise<void> {
   const dcl: number[] = [];
   const logo: number[] = [];
   const row: number[] = [];
+  const logoFrame: number[] = [];
+  const rowFrame: number[] = [];
   try {
     for (let i = 0; i < LOADS; i++) {
       const context = await browser.newContext({
@@ -65,11 +83,19 @@ async function main(): Promise<void> {
       const figures = await page.evaluate(() => {
         const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
         const m = (window as unknown as { __marks: Record<string, number> }).__marks;
-        return { dcl: nav.domContentLoadedEventEnd, logo: m.logo, row: m.row };
+        return {
+          dcl: nav.domContentLoadedEventEnd,
+          logo: m.logo,
+          row: m.row,
+          logoFrame: m.logoFrame,
+          rowFrame: m.rowFrame,
+        };
       });
       dcl.push(figures.dcl);
       logo.push(figures.logo);
       row.push(figures.row);
+      logoFrame.push(figures.logoFrame);
+      rowFrame.push(figures.rowFrame);
       await context.close();
     }
   } finally {
@@ -83,6 +109,12 @@ async function main(): Promise<void> {
   console.log(`  DOMContentLoaded (baseline)   ${d.toFixed(0)}`);
   console.log(`  header logo painted           ${l.toFixed(0)}   (${(l / d).toFixed(2)} x DCL)`);
   console.log(`  first category row painted    ${r.toFixed(0)}   (${(r / d).toFixed(2)} x DCL)`);
+  const lf = median(logoFrame);
+  const rf = median(rowFrame);
+  console.log(
+    `  (first frame after the painting frame: logo ${lf.toFixed(0)} (${(lf / d).toFixed(2)} x), ` +
+      `row ${rf.toFixed(0)} (${(rf / d).toFixed(2)} x))`,
+  );
   console.log(`  goal: first row within ${GOAL} x DCL -> ${r / d <= GOAL ? 'met' : 'NOT met'}`);
 }
 
