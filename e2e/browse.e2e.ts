@@ -56,6 +56,18 @@ test('marking shows name, price and "GO LIVE!"; back returns home with no mark',
   await expect(app.getByTestId('selection-mark')).toHaveCount(0);
 });
 
+test('from the keyboard, Enter on a category opens it', async ({ app }) => {
+  await row(app, category.catname).focus();
+  await app.keyboard.press('Enter');
+  await expect(tiles(app).first()).toBeVisible();
+});
+
+test('from the keyboard, Space or Enter on a bottom-bar tab opens its sheet', async ({ app }) => {
+  await app.getByRole('tab', { name: 'Info' }).focus();
+  await app.keyboard.press('Space');
+  await expect(app.getByRole('button', { name: 'About this App', exact: true })).toBeVisible();
+});
+
 test('a search finds the products whose names hold the word', async ({ app }) => {
   const keyword = products
     .flatMap((p) => p.name.split(' '))

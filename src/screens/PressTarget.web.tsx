@@ -5,9 +5,9 @@ import type { PressTargetProps } from './PressTarget.types';
 
 /**
  * The browser's form: one element taking clicks, taps and Enter or Space (a button element does
- * the keys itself; a tab is a plain element and needs them). The platform's
- * pressable adds a press responder, hover tracking and a dozen hooks to every row and button,
- * which the first page pays for while it starts.
+ * the keys itself; a tab is a plain element and needs them). The platform's pressable adds a
+ * press responder, hover tracking and a dozen hooks to every row and button, which the first
+ * page pays for while it starts.
  */
 export function PressTarget({
   onPress,
