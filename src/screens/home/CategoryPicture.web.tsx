@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { fitToHeight, PICTURE_GAP, PICTURE_SIZE } from './categoryPictureRules';
 
-const placeholder = require('../../../assets/images/catplaceholder.png');
+const placeholder = Asset.fromModule(require('../../../assets/images/catplaceholder.png'));
+/** Behind the picture until it has come. */
+const PLACEHOLDER = `url("${placeholder.uri}") center / contain no-repeat`;
 
 /**
  * The browser's form: one image element, with the placeholder behind it until the picture has
@@ -34,9 +36,7 @@ export function CategoryPicture({ address }: { address: string | null }) {
       height: PICTURE_SIZE,
       marginRight: PICTURE_GAP,
       objectFit: loading ? 'cover' : fit,
-      background: loading
-        ? `url("${Asset.fromModule(placeholder).uri}") center / contain no-repeat`
-        : undefined,
+      background: loading ? PLACEHOLDER : undefined,
     },
   });
 }
