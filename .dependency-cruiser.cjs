@@ -1,12 +1,22 @@
-/** Layers only call downwards, and no module imports itself round a cycle. */
+/**
+ * Layers only call downwards, and no module imports itself round a cycle.
+ * From the top: app (the composition root), screens, controllers, data and device, then the
+ * ground every layer stands on: core and state.
+ */
 module.exports = {
   forbidden: [
     { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
     {
+      name: 'only-the-root-knows-the-root',
+      severity: 'error',
+      from: { pathNot: '^src/app/' },
+      to: { path: '^src/app/' },
+    },
+    {
       name: 'data-and-device-are-leaves',
       severity: 'error',
       from: { path: '^src/(data|device)/' },
-      to: { path: '^src/(screens|controllers|app/AppRoot|state)' },
+      to: { path: '^src/(screens|controllers|state)/' },
     },
     {
       name: 'controllers-do-not-draw',
@@ -15,10 +25,16 @@ module.exports = {
       to: { path: '^src/screens/' },
     },
     {
+      name: 'core-is-the-ground',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/(app|screens|controllers|data|device)/' },
+    },
+    {
       name: 'state-knows-no-feature',
       severity: 'error',
       from: { path: '^src/state/' },
-      to: { path: '^src/(screens|controllers|device|app)/' },
+      to: { path: '^src/(screens|controllers|device|app|core)/' },
     },
     {
       name: 'screens-do-not-fetch',

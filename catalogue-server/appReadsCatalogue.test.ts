@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The app's own fetchers against the demo catalogue: the two sides must agree on every document.
-import { captureLog, type CapturedLog } from '@/app/diagnosticLog';
-import { overrideSettings } from '@/app/settings';
+import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
+import { overrideSettings } from '@/core/settings';
 import { CategoryService } from '@/data/CategoryService';
 import { categoryProductsPath, searchPath } from '@/data/productPaths';
 import { ProductService } from '@/data/ProductService';

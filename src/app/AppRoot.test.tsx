@@ -11,7 +11,7 @@ import { find, hasInstance, isRegistered, type ControllerType } from '@/state/re
 import { renderApp } from '@/testing/renderApp';
 
 import { runStartup, SYSTEM_BARS_COLOUR } from './startup';
-import { snapshotOf } from './keyValueStore';
+import { snapshotOf } from '@/core/keyValueStore';
 
 describe('AppRoot', () => {
   it('opens on the home page with the logo and the run-long controllers live', async () => {

@@ -23,11 +23,11 @@ import { AppBinding } from './AppBinding';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaRoot } from './SafeAreaRoot';
 import * as pageBundles from './pageBundles';
-import { AppThemes } from './AppThemes';
-import type { KeyValueSnapshot } from './keyValueStore';
-import { APP_TITLE } from './settings';
-import { ThemeContext } from './ThemeContext';
-import { ThemeService } from './ThemeService';
+import { AppThemes } from '@/core/AppThemes';
+import type { KeyValueSnapshot } from '@/core/keyValueStore';
+import { APP_TITLE } from '@/core/settings';
+import { ThemeContext } from '@/core/ThemeContext';
+import { ThemeService } from '@/core/ThemeService';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

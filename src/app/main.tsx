@@ -4,7 +4,7 @@ import { allowAllOrientations, setSystemBarsColour } from '@/device/systemUi';
 import { preloadIconFonts } from '@/screens/icons/AppIcons';
 
 import { AppRoot, registerApp } from './AppRoot';
-import { loadKeyValueStore, snapshotOf, type KeyValueSnapshot } from './keyValueStore';
+import { loadKeyValueStore, snapshotOf, type KeyValueSnapshot } from '@/core/keyValueStore';
 import { runStartup } from './startup';
 
 let started: Promise<KeyValueSnapshot> | undefined;

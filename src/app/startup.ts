@@ -1,5 +1,5 @@
-import { argb } from './colours';
-import type { KeyValueSnapshot } from './keyValueStore';
+import { argb } from '@/core/colours';
+import type { KeyValueSnapshot } from '@/core/keyValueStore';
 
 export interface StartupSteps {
   loadKeyValueStore(): Promise<KeyValueSnapshot>;

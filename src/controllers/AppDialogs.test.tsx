@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colours } from '@/app/colours';
+import { colours } from '@/core/colours';
 import { OverlayHost } from '@/state/OverlayHost';
 import { resetOverlays } from '@/state/overlays';
 

@@ -1,5 +1,5 @@
-import { colours } from '@/app/colours';
-import { APP_TITLE } from '@/app/settings';
+import { colours } from '@/core/colours';
+import { APP_TITLE } from '@/core/settings';
 import { showDialog } from '@/state/overlays';
 
 export const NO_NETWORK_MESSAGE =

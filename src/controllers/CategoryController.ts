@@ -1,5 +1,5 @@
-import { BaseController } from '@/app/BaseController';
-import { errorText } from '@/app/diagnosticLog';
+import { BaseController } from '@/core/BaseController';
+import { errorText } from '@/core/diagnosticLog';
 import { CategoryService } from '@/data/CategoryService';
 import type { Category } from '@/data/userModel';
 import { exitApp } from '@/device/systemUi';

@@ -1,5 +1,5 @@
-import { captureLog } from '@/app/diagnosticLog';
-import { overrideSettings } from '@/app/settings';
+import { captureLog } from '@/core/diagnosticLog';
+import { overrideSettings } from '@/core/settings';
 import { connectionType, probeAddress } from '@/device/connectivity';
 import type { ConnectionType } from '@/device/connectivity.types';
 

@@ -1,6 +1,6 @@
-import { BaseController } from '@/app/BaseController';
-import { errorText } from '@/app/diagnosticLog';
-import { settings } from '@/app/settings';
+import { BaseController } from '@/core/BaseController';
+import { errorText } from '@/core/diagnosticLog';
+import { settings } from '@/core/settings';
 import { connectionType, probeAddress } from '@/device/connectivity';
 import type { ConnectionType } from '@/device/connectivity.types';
 import { probeTarget } from '@/device/connectivityTarget';

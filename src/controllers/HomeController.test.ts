@@ -4,7 +4,7 @@
 // Node's environment, so that the catalogue client takes Node's own HTTP transport.
 import { performance as nodePerformance } from 'node:perf_hooks';
 
-import { captureLog } from '@/app/diagnosticLog';
+import { captureLog } from '@/core/diagnosticLog';
 import { put, resetRegistry } from '@/state/registry';
 import { startLoopbackCatalogue, type LoopbackCatalogue } from '@/testing/loopbackCatalogue';
 

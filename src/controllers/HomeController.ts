@@ -1,5 +1,5 @@
-import { BaseController } from '@/app/BaseController';
-import { errorText } from '@/app/diagnosticLog';
+import { BaseController } from '@/core/BaseController';
+import { errorText } from '@/core/diagnosticLog';
 import { ProductService } from '@/data/ProductService';
 import type { Product } from '@/data/userModel';
 import { find } from '@/state/registry';

@@ -1,4 +1,4 @@
-import { captureLog, type CapturedLog } from '@/app/diagnosticLog';
+import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
 import { pickPhoto } from '@/device/photoPicker';
 
 import { PhotoController, PhotoSource } from './PhotoController';

@@ -1,4 +1,4 @@
-import { errorText, logLine } from '@/app/diagnosticLog';
+import { errorText, logLine } from '@/core/diagnosticLog';
 import { pickPhoto } from '@/device/photoPicker';
 import type { PhotoSourceKind } from '@/device/photoPicker.types';
 import { Controller } from '@/state/Controller';

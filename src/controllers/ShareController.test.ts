@@ -1,4 +1,4 @@
-import { captureLog, type CapturedLog } from '@/app/diagnosticLog';
+import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
 import { saveToAlbum } from '@/device/album';
 import { renderPng } from '@/device/capture';
 import type { CaptureTarget, PngData } from '@/device/capture.types';

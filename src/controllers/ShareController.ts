@@ -1,5 +1,5 @@
-import { BaseController } from '@/app/BaseController';
-import { errorText } from '@/app/diagnosticLog';
+import { BaseController } from '@/core/BaseController';
+import { errorText } from '@/core/diagnosticLog';
 import { saveToAlbum as addToAlbum } from '@/device/album';
 import { renderPng } from '@/device/capture';
 import { createCaptureController } from '@/device/captureController';

@@ -1,4 +1,4 @@
-import { captureLog, type CapturedLog } from '@/app/diagnosticLog';
+import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
 import { allowPortraitOnly } from '@/device/systemUi';
 import { createAssetPlayer } from '@/device/videoPlayer';
 import { goBack } from '@/state/navigator';

@@ -1,7 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 
-import { BaseController } from '@/app/BaseController';
-import { errorText } from '@/app/diagnosticLog';
+import { BaseController } from '@/core/BaseController';
+import { errorText } from '@/core/diagnosticLog';
 import { allowPortraitOnly } from '@/device/systemUi';
 import { createAssetPlayer, watchPictureSize } from '@/device/videoPlayer';
 import { goBack } from '@/state/navigator';

@@ -1,4 +1,4 @@
-import { overrideSettings } from '@/app/settings';
+import { overrideSettings } from '@/core/settings';
 import { canLaunch, launch } from '@/device/launcher';
 import { send } from '@/device/mail';
 

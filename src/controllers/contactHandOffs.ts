@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { canLaunch, launch } from '@/device/launcher';
 import { send } from '@/device/mail';
 import type { MailRequest, MailResult } from '@/device/mail.types';

@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 // Node's environment, so that the client takes Node's own HTTP transport to the loopback server.
-import { captureLog, type CapturedLog } from '@/app/diagnosticLog';
-import { overrideSettings } from '@/app/settings';
+import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
+import { overrideSettings } from '@/core/settings';
 
 import { ApiService, isJsonContentType, MAX_DOCUMENT_BYTES } from './ApiService';
 import { BODY_EXCERPT_CHARS } from './requestLogger';

@@ -8,8 +8,8 @@ import {
   type RawAxiosResponseHeaders,
 } from 'axios';
 
-import { logLine } from '@/app/diagnosticLog';
-import { settings } from '@/app/settings';
+import { logLine } from '@/core/diagnosticLog';
+import { settings } from '@/core/settings';
 
 import { addRequestLogger, readableHeaders } from './requestLogger';
 

@@ -7,8 +7,8 @@ import './testing/jsdomTextEncoding';
 
 import type { ServerResponse } from 'node:http';
 
-import { captureLog, type CapturedLog } from '@/app/diagnosticLog';
-import { overrideSettings } from '@/app/settings';
+import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
+import { overrideSettings } from '@/core/settings';
 
 import { ApiService, MAX_DOCUMENT_BYTES } from './ApiService';
 import { startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';

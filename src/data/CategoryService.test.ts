@@ -4,8 +4,8 @@
 // Node's environment, so that the client takes Node's own HTTP transport to the loopback server.
 import type { ServerResponse } from 'node:http';
 
-import { captureLog, type CapturedLog } from '@/app/diagnosticLog';
-import { overrideSettings } from '@/app/settings';
+import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
+import { overrideSettings } from '@/core/settings';
 
 import { CategoryService } from './CategoryService';
 import {

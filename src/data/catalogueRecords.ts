@@ -1,4 +1,4 @@
-import { errorText, logLine } from '@/app/diagnosticLog';
+import { errorText, logLine } from '@/core/diagnosticLog';
 
 import type { ApiService } from './ApiService';
 import { convertXmlTojson } from './convertXmlTojson';

@@ -1,4 +1,4 @@
-import { captureLog } from '@/app/diagnosticLog';
+import { captureLog } from '@/core/diagnosticLog';
 
 import { convertXmlTojson, normaliseXml, parseGData } from './convertXmlTojson';
 

@@ -1,4 +1,4 @@
-import { errorText, logLine } from '@/app/diagnosticLog';
+import { errorText, logLine } from '@/core/diagnosticLog';
 
 /**
  * A converted element: its attributes and "$t" / "__cdata" as text, its child elements as one

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
 
-import { errorText, printLine } from '@/app/diagnosticLog';
+import { errorText, printLine } from '@/core/diagnosticLog';
 
 /** How much of a body the log shows; the catalogue's lists run to megabytes. */
 export const BODY_EXCERPT_CHARS = 4000;

@@ -1,4 +1,4 @@
-import { errorText, logLine } from '@/app/diagnosticLog';
+import { errorText, logLine } from '@/core/diagnosticLog';
 
 /** The fields of a `Category`, as its `toJson` gives them. */
 export interface CategoryFields {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, colours } from '@/app/colours';
+import { argb, colours } from '@/core/colours';
 import { BottomBarController } from '@/controllers/BottomBarController';
 import { useController } from '@/state/useController';
 

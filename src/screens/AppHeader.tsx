@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colours } from '@/app/colours';
-import { useAppTheme } from '@/app/ThemeContext';
+import { colours } from '@/core/colours';
+import { useAppTheme } from '@/core/ThemeContext';
 
 import { widthAtHeight } from './assetImage';
 import { AssetPicture } from './AssetPicture';

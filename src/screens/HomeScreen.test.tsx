@@ -5,8 +5,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colours } from '@/app/colours';
-import { captureLog } from '@/app/diagnosticLog';
+import { colours } from '@/core/colours';
+import { captureLog } from '@/core/diagnosticLog';
 import { CategoryController } from '@/controllers/CategoryController';
 import { HomeController } from '@/controllers/HomeController';
 import { NO_NETWORK_MESSAGE } from '@/controllers/AppDialogs';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colours } from '@/app/colours';
+import { colours } from '@/core/colours';
 import { CategoryController } from '@/controllers/CategoryController';
 import type { Category } from '@/data/userModel';
 import { openSheet } from '@/state/overlays';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colours } from '@/app/colours';
+import { colours } from '@/core/colours';
 import { BottomBarController } from '@/controllers/BottomBarController';
 import { ShareController } from '@/controllers/ShareController';
 import { openSheet } from '@/state/overlays';

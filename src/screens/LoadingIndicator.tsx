@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colours } from '@/app/colours';
+import { colours } from '@/core/colours';
 
 /** The microsecond part of the current time, as text. */
 function freshKey(): string {

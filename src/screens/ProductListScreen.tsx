@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colours } from '@/app/colours';
+import { colours } from '@/core/colours';
 import { HomeController } from '@/controllers/HomeController';
 import type { Product } from '@/data/userModel';
 import { goBack } from '@/state/navigator';

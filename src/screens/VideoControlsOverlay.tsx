@@ -1,7 +1,7 @@
 import { MiIcon } from '@/screens/icons/AppIcons';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, colours } from '@/app/colours';
+import { argb, colours } from '@/core/colours';
 import { VideoController } from '@/controllers/VideoController';
 import { useController } from '@/state/useController';
 

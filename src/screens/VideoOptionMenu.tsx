@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { colours } from '@/app/colours';
+import { colours } from '@/core/colours';
 
 export interface MenuOption<T> {
   readonly value: T;

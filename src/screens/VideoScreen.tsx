@@ -3,7 +3,7 @@ import { VideoView } from 'expo-video';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colours } from '@/app/colours';
+import { colours } from '@/core/colours';
 import { VideoController } from '@/controllers/VideoController';
 import { useController } from '@/state/useController';
 

@@ -2,7 +2,7 @@ import { useMemo, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { argb } from '@/app/colours';
+import { argb } from '@/core/colours';
 import type { VideoController } from '@/controllers/VideoController';
 
 import { seekBarFractions, seekTimeAt } from './videoPage';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { overrideSettings } from '@/app/settings';
+import { overrideSettings } from '@/core/settings';
 import { currentRoute, openPage } from '@/state/navigator';
 import { renderApp } from '@/testing/renderApp';
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { argb } from '@/app/colours';
+import { argb } from '@/core/colours';
 
 import { ASSET_PAGES } from './webPageAssets';
 import type { WebPageViewProps } from './WebPageView.types';

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/app/colours';
+import { argb } from '@/core/colours';
 
 import { ASSET_PAGES } from './webPageAssets';
 import type { WebPageViewProps } from './WebPageView.types';

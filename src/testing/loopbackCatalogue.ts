@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { overrideSettings } from '@/app/settings';
+import { overrideSettings } from '@/core/settings';
 
 type Fields = Record<string, string | null | undefined>;
 

@@ -1,7 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 
 import { AppRoot } from '@/app/AppRoot';
-import { snapshotOf } from '@/app/keyValueStore';
+import { snapshotOf } from '@/core/keyValueStore';
 import { resetNavigator } from '@/state/navigator';
 import { resetOverlays } from '@/state/overlays';
 import { resetRegistry } from '@/state/registry';

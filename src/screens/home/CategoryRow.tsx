@@ -2,7 +2,7 @@ import { MiIcon } from '@/screens/icons/AppIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, colours } from '@/app/colours';
+import { argb, colours } from '@/core/colours';
 import type { Category } from '@/data/userModel';
 import { PressTarget } from '@/screens/PressTarget';
 

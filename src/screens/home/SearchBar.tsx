@@ -2,7 +2,7 @@ import { MiIcon } from '@/screens/icons/AppIcons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { argb } from '@/app/colours';
+import { argb } from '@/core/colours';
 import type { CategoryController } from '@/controllers/CategoryController';
 import { Category } from '@/data/userModel';
 import { PressTarget } from '@/screens/PressTarget';

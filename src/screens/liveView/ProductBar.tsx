@@ -1,7 +1,7 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/app/colours';
-import { useAppTheme } from '@/app/ThemeContext';
+import { colours } from '@/core/colours';
+import { useAppTheme } from '@/core/ThemeContext';
 
 const cartIcon = require('../../../assets/images/carticon.png');
 const buttonPlate = require('../../../assets/images/cancelbtnicon.png');

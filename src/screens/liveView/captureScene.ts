@@ -1,4 +1,4 @@
-import { colours } from '@/app/colours';
+import { colours } from '@/core/colours';
 import type { CaptureScene, SceneLayer } from '@/controllers/ShareController';
 
 import { transformRect, type LayerTransform, type Rect } from './gestureMath';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
-import { colours } from '@/app/colours';
+import { colours } from '@/core/colours';
 import type { HomeController } from '@/controllers/HomeController';
 import type { Product } from '@/data/userModel';
 

@@ -1,6 +1,6 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/app/colours';
+import { colours } from '@/core/colours';
 import type { Product } from '@/data/userModel';
 
 const cartIcon = require('../../../assets/images/carticon.png');

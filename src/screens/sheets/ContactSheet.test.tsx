@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { captureLog, type CapturedLog } from '@/app/diagnosticLog';
-import { overrideSettings, settings } from '@/app/settings';
+import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
+import { overrideSettings, settings } from '@/core/settings';
 import { canLaunch, launch } from '@/device/launcher';
 import { send } from '@/device/mail';
 import { currentRoute, navigationRef } from '@/state/navigator';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { BottomBarController } from '@/controllers/BottomBarController';
 import { navigationRef } from '@/state/navigator';
 import { getOverlays } from '@/state/overlays';

@@ -1,6 +1,6 @@
 import { MdiIcon } from '@/screens/icons/AppIcons';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { openPage } from '@/state/navigator';
 import type { SheetHandle, SheetProps } from '@/state/overlays';
 

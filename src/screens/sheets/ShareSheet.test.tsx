@@ -4,7 +4,7 @@
 // Node's environment, so that the catalogue client behind the home page takes Node's HTTP.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { captureLog, type CapturedLog } from '@/app/diagnosticLog';
+import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
 import { BottomBarController } from '@/controllers/BottomBarController';
 import { ShareController } from '@/controllers/ShareController';
 import { getOverlays } from '@/state/overlays';

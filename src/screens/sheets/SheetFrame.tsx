@@ -2,8 +2,8 @@ import { MiIcon } from '@/screens/icons/AppIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/app/colours';
-import { errorText, logLine } from '@/app/diagnosticLog';
+import { colours } from '@/core/colours';
+import { errorText, logLine } from '@/core/diagnosticLog';
 import type { SheetHandle } from '@/state/overlays';
 
 export interface SheetRowSpec {
