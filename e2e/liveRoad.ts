@@ -67,7 +67,10 @@ export async function openLiveView(page: Page, category = FIRST_CATEGORY): Promi
   return name;
 }
 
-/** A two-finger pinch about `centre`, the fingers `from` to `to` apart, in `steps` moves. */
+/**
+ * A two-finger pinch about `centre`, the fingers `from` to `to` apart, in `steps` moves: one
+ * finger comes down, then the other, as a hand does.
+ */
 export async function pinch(
   cdp: CDPSession,
   centre: { x: number; y: number },
@@ -79,12 +82,16 @@ export async function pinch(
     { x: centre.x - span / 2, y: centre.y, id: 1 },
     { x: centre.x + span / 2, y: centre.y, id: 2 },
   ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
-  for (let i = 1; i <= steps; i++) {
-    const span = from + ((to - from) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(span) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number; id: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  await touch('touchStart', fingers(from).slice(0, 1));
+  await touch('touchStart', fingers(from));
+  for (let i = 1; i <= steps; i++)
+    await touch('touchMove', fingers(from + ((to - from) * i) / steps));
+  await touch('touchEnd', fingers(to).slice(1));
+  await touch('touchEnd', []);
 }
 
 /** A mouse drag from `from` by (dx, dy). */

@@ -56,6 +56,24 @@ function compare(
   return { mean: sum / ((bottom - top) * width), far };
 }
 
+/** WCAG contrast ratio of two CSS rgb()/rgba() colours (an alpha below 1 blends onto `under`). */
+function contrast(text: string, background: string): number {
+  const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+  const [br, bg, bb] = channels(background);
+  const [tr, tg, tb, ta = 1] = channels(text);
+  const blend = (t: number, b: number) => t * ta + b * (1 - ta);
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const lt = luminance([blend(tr, br), blend(tg, bg), blend(tb, bb)]);
+  const lb = luminance([br, bg, bb]);
+  return (Math.max(lt, lb) + 0.05) / (Math.min(lt, lb) + 0.05);
+}
+
 test.describe('trying a product in the room', () => {
   test.use({ deviceScaleFactor: DPR });
 
@@ -69,6 +87,44 @@ test.describe('trying a product in the room', () => {
       await expect(app.getByText(notice, { exact: true })).toBeVisible();
       await app.getByRole('button', { name: 'OK' }).click();
       await expect(app.getByText(notice, { exact: true })).toBeHidden();
+    }
+  });
+
+  for (const dark of [false, true]) {
+    test(`the product's name reads clearly on the product bar in the ${dark ? 'dark' : 'light'} look`, async ({
+      page,
+      appServer,
+    }) => {
+      if (dark) await page.addInitScript(() => localStorage.setItem('isDarkMode', 'true'));
+      await page.goto(appServer.url);
+      const name = await openLiveView(page);
+      const bar = page.getByTestId('product-bar');
+      const text = bar.getByText(name, { exact: true });
+      await expect(text).toBeVisible();
+      const colour = await text.evaluate((el) => getComputedStyle(el).color);
+      const background = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(background).toBe('rgb(255, 255, 255)');
+      expect(contrast(colour, background)).toBeGreaterThanOrEqual(4.5);
+      if (!dark) expect(colour).toBe('rgb(0, 0, 0)');
+    });
+  }
+
+  test('a pinch scales the product by the spread of the fingers, from the second finger down', async ({
+    app,
+    context,
+  }) => {
+    await openLiveView(app);
+    const picture = overlayPicture(app);
+    const cdp = await context.newCDPSession(app);
+    for (const [from, to] of [
+      [100, 200],
+      [200, 100],
+    ]) {
+      const before = await boxOf(picture);
+      await pinch(cdp, centreOf(before), from, to);
+      const after = await boxOf(picture);
+      expect(Math.abs(after.width / before.width / (to / from) - 1)).toBeLessThan(0.03);
+      expect(Math.abs(after.height / before.height / (to / from) - 1)).toBeLessThan(0.03);
     }
   });
 

@@ -4,7 +4,8 @@
 // Node's environment, so that the catalogue client behind the home page takes Node's HTTP.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import type { GestureTouchEvent } from 'react-native-gesture-handler';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BottomBarController } from '@/controllers/BottomBarController';
 import { ShareController, type CaptureScene } from '@/controllers/ShareController';
@@ -57,6 +58,33 @@ function layOut(
     fireEvent(screen.getByTestId('overlay-picture'), 'load', { nativeEvent: { source: picture } });
 }
 
+/**
+ * Hands the product layer's gesture the touch events of fingers going through `frames` (each the
+ * [x, y] of every finger down, in window coordinates): a finger more is a down, one less an up.
+ */
+function touchLayer(frames: [number, number][][]): void {
+  type Handler = (event: GestureTouchEvent, manager: object) => void;
+  const { handlers } = getByGestureTestId('product-touches') as unknown as {
+    handlers: Record<'onTouchesDown' | 'onTouchesMove' | 'onTouchesUp', Handler>;
+  };
+  const manager = { activate: jest.fn(), begin: jest.fn(), end: jest.fn(), fail: jest.fn() };
+  const points = (frame: [number, number][]) =>
+    frame.map(([x, y], id) => ({ id, x, y, absoluteX: x, absoluteY: y }));
+  let before: [number, number][] = [];
+  for (const frame of frames) {
+    const now = points(frame);
+    const was = points(before);
+    const event = (all: typeof now, changed: typeof now) =>
+      ({ allTouches: all, changedTouches: changed, numberOfTouches: frame.length }) as never;
+    if (frame.length > before.length)
+      handlers.onTouchesDown(event(now, now.slice(before.length)), manager);
+    else if (frame.length < before.length)
+      handlers.onTouchesUp(event(was, was.slice(frame.length)), manager);
+    else handlers.onTouchesMove(event(now, now), manager);
+    before = frame;
+  }
+}
+
 function scene(): CaptureScene | null {
   return find(ShareController).captureController.target?.scene() ?? null;
 }
@@ -98,17 +126,22 @@ describe('LiveViewScreen with a product', () => {
     layOut({ width: 200, height: 100 }, { width: 100, height: 300 });
     const barRenders = jest.mocked(ProductBar).mock.calls.length;
 
+    // A drag, then a pinch from 200 to 100 px apart about a still centre.
     act(() => {
-      fireGestureHandler(getByGestureTestId('product-drag'), [
-        { translationX: 0, translationY: 0 },
-        { translationX: 15, translationY: 10 },
-        { translationX: 30, translationY: -20 },
+      touchLayer([[[100, 100]], [[115, 110]], [[130, 80]], []]);
+      touchLayer([
+        [[100, 300]],
+        [
+          [100, 300],
+          [300, 300],
+        ],
+        [
+          [150, 300],
+          [250, 300],
+        ],
+        [],
       ]);
     });
-    act(() => {
-      fireGestureHandler(getByGestureTestId('product-pinch'), [{ scale: 1 }, { scale: 0.5 }]);
-    });
-
     expect(scene()?.layers[1].rect).toEqual({ x: 200, y: 205, width: 50, height: 150 });
     const style = screen.getByTestId('product-layer').props.style;
     expect(style.transform).toEqual([{ translateX: 30 }, { translateY: -20 }, { scale: 0.5 }]);

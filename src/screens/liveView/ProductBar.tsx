@@ -1,7 +1,6 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '@/core/colours';
-import { useAppTheme } from '@/core/ThemeContext';
 
 const cartIcon = require('../../../assets/images/carticon.png');
 const buttonPlate = require('../../../assets/images/cancelbtnicon.png');
@@ -17,16 +16,13 @@ export interface ProductBarProps {
 
 /** The white strip over the top of the picture: cart icon, name and price, and "Save". */
 export function ProductBar({ name, price, width, onSave }: ProductBarProps) {
-  const theme = useAppTheme();
-  // The strip is white in both looks, so the dark look's light text colour would vanish on it.
-  const nameColour = theme.brightness === 'dark' ? colours.black : theme.navigation.colors.text;
   return (
     <View style={[styles.bar, { width }]} testID="product-bar">
       <View style={styles.gap10} />
       <Image source={cartIcon} style={styles.cart} />
       <View style={styles.gap10} />
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: nameColour }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
         <Text style={styles.price}>{price}</Text>
@@ -56,7 +52,9 @@ const styles = StyleSheet.create({
   gap5: { width: 5 },
   cart: { width: 35, height: 35 },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  name: { fontSize: 16, fontWeight: '700', alignSelf: 'stretch' },
+  // The default text colour of the light look. The strip is white in both looks: the theme's
+  // text colour (the top bar's white title in the light look) would vanish on it.
+  name: { fontSize: 16, fontWeight: '700', alignSelf: 'stretch', color: colours.black },
   price: { color: colours.black },
   save: { width: 70, height: 45, alignItems: 'center', justifyContent: 'center' },
   saveText: { color: colours.white, fontSize: 15, fontWeight: '500' },

@@ -1,12 +1,12 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, type View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
 
 import { displacement, type LayerTransform, type Rect } from './gestureMath';
 import type { Size } from './pictureFit';
 import { useLayerMotion } from './layerMotion';
-import { ScaleGestureTracker } from './scaleGesture';
+import { fingersAfter, ScaleGestureTracker, type FingerEvent } from './scaleGesture';
 import { useWheelZoom } from './useWheelZoom';
 
 export interface ProductLayerProps {
@@ -40,25 +40,27 @@ export const ProductLayer = memo(function ProductLayer({
       }),
     [motion, onTransform],
   );
-  const gesture = useMemo(
-    () =>
-      Gesture.Simultaneous(
-        Gesture.Pan()
-          .runOnJS(true)
-          .minDistance(0)
-          .onStart(() => tracker.panStart())
-          .onUpdate((e) => tracker.panUpdate(e.translationX, e.translationY))
-          .onFinalize(() => tracker.panEnd())
-          .withTestId('product-drag'),
-        Gesture.Pinch()
-          .runOnJS(true)
-          .onStart(() => tracker.pinchStart())
-          .onUpdate((e) => tracker.pinchUpdate(e.scale))
-          .onFinalize(() => tracker.pinchEnd())
-          .withTestId('product-pinch'),
-      ),
-    [tracker],
-  );
+  const gesture = useMemo(() => {
+    const follow = (kind: FingerEvent['kind']) => (event: GestureTouchEvent) =>
+      tracker.touches(fingersAfter({ ...event, kind }));
+    return (
+      Gesture.Manual()
+        .runOnJS(true)
+        // The layer takes every finger at once: drags and pinches are read from the touches.
+        .onTouchesDown((event, manager) => {
+          manager.activate();
+          follow('down')(event);
+        })
+        .onTouchesMove(follow('move'))
+        .onTouchesUp((event, manager) => {
+          follow('up')(event);
+          if (fingersAfter({ ...event, kind: 'up' }).length === 0) manager.end();
+        })
+        .onTouchesCancelled(follow('cancelled'))
+        .onFinalize(() => tracker.touches([]))
+        .withTestId('product-touches')
+    );
+  }, [tracker]);
   useWheelZoom(layer, tracker);
 
   const onLoad = (event: ImageLoadEventData) =>

@@ -57,6 +57,38 @@ export function displacement(t: LayerTransform): Point {
   return { x: t.offset.x + t.delta.x, y: t.offset.y + t.delta.y };
 }
 
+/** The fingers' centre: the focal point of a gesture. */
+export function centroid(fingers: readonly Point[]): Point {
+  if (fingers.length === 0) return ORIGIN;
+  let x = 0;
+  let y = 0;
+  for (const f of fingers) {
+    x += f.x;
+    y += f.y;
+  }
+  return { x: x / fingers.length, y: y / fingers.length };
+}
+
+/**
+ * How far apart the fingers are: for two, the distance between them; for more, twice their mean
+ * distance from their centre. Zero for fewer than two.
+ */
+export function spread(fingers: readonly Point[]): number {
+  if (fingers.length < 2) return 0;
+  const centre = centroid(fingers);
+  let sum = 0;
+  for (const f of fingers) sum += Math.hypot(f.x - centre.x, f.y - centre.y);
+  return (2 * sum) / fingers.length;
+}
+
+/**
+ * A pinch's scale: the spread now over the spread when the fingers came down. 1 while that
+ * first spread is nought (one finger, or two on the same spot).
+ */
+export function pinchScale(startSpread: number, currentSpread: number): number {
+  return startSpread > 0 ? currentSpread / startSpread : 1;
+}
+
 export interface Rect {
   readonly x: number;
   readonly y: number;

@@ -1,27 +1,55 @@
 import {
+  centroid,
   gestureEnd,
   gestureStart,
   gestureUpdate,
   INITIAL_TRANSFORM,
+  pinchScale,
+  spread,
   type LayerTransform,
   type Point,
 } from './gestureMath';
 
+/** One finger as a touch event reports it, in window coordinates. */
+export interface TouchPoint {
+  readonly id: number;
+  readonly absoluteX: number;
+  readonly absoluteY: number;
+}
+
+/** What the tracker needs of a touch event: every finger down, and the ones that changed. */
+export interface FingerEvent {
+  /** 'up' and 'cancelled' name fingers that have left; others fingers that are down. */
+  readonly kind: 'down' | 'move' | 'up' | 'cancelled';
+  readonly allTouches: readonly TouchPoint[];
+  readonly changedTouches: readonly TouchPoint[];
+}
+
 /**
- * Folds a drag (pan) and a pinch running side by side into one scale gesture at a time.
+ * The fingers still on the layer after the event, in window coordinates (a space the layer's own
+ * transform does not move). Up events still list the leaving finger among all touches.
+ */
+export function fingersAfter(event: FingerEvent): Point[] {
+  if (event.kind === 'cancelled') return [];
+  const left = event.kind === 'up' ? new Set(event.changedTouches.map((t) => t.id)) : null;
+  return event.allTouches
+    .filter((t) => !left?.has(t.id))
+    .map((t) => ({ x: t.absoluteX, y: t.absoluteY }));
+}
+
+/**
+ * Turns the fingers on the product layer into one scale gesture at a time.
  *
- * The pan's translation follows the centroid of the fingers down and stays continuous when a
- * finger is added or lifted, so it serves as the focal point (start and updates in one space,
- * with no jump). A pinch measures its scale from the moment two fingers are down; when the
- * second finger comes or goes, the gesture ends and a new one starts from where it left off.
+ * The focal point is the fingers' centre and the scale is their spread over the spread when they
+ * came down, both read from the touches themselves: a pinch recogniser measures its scale only
+ * from the moment it is sure of the pinch, which loses the first part of the spread. Whenever a
+ * finger comes or goes, the gesture in progress ends and a new one starts from where it left off,
+ * so the picture never jumps.
  */
 export class ScaleGestureTracker {
   private transform: LayerTransform = INITIAL_TRANSFORM;
-  private focal: Point = { x: 0, y: 0 };
-  private pinchScale = 1;
-  private panning = false;
-  private pinching = false;
-  private inGesture = false;
+  private fingerCount = 0;
+  private startSpread = 0;
 
   constructor(private readonly onChange: (transform: LayerTransform) => void) {}
 
@@ -29,74 +57,36 @@ export class ScaleGestureTracker {
     return this.transform;
   }
 
-  panStart(): void {
-    this.panning = true;
-    this.focal = { x: 0, y: 0 };
-    if (!this.inGesture) this.start();
-  }
-
-  panUpdate(translationX: number, translationY: number): void {
-    if (!this.panning) return;
-    this.focal = { x: translationX, y: translationY };
-    this.move();
-  }
-
-  panEnd(): void {
-    if (!this.panning) return;
-    this.panning = false;
-    if (!this.pinching) this.end();
-    this.focal = { x: 0, y: 0 };
-  }
-
-  pinchStart(): void {
-    this.pinching = true;
-    if (this.inGesture) this.end();
-    this.pinchScale = 1;
-    this.start();
-  }
-
-  pinchUpdate(scale: number): void {
-    if (!this.pinching || !Number.isFinite(scale)) return;
-    this.pinchScale = scale;
-    this.move();
-  }
-
-  pinchEnd(): void {
-    if (!this.pinching) return;
-    this.pinching = false;
-    this.end();
-    this.pinchScale = 1;
-    if (this.panning) this.start();
+  /** The fingers down after a touch event; an empty list when the last one has left. */
+  touches(fingers: readonly Point[]): void {
+    if (fingers.length !== this.fingerCount) {
+      this.end();
+      this.fingerCount = fingers.length;
+      if (fingers.length > 0) {
+        this.startSpread = spread(fingers);
+        this.transform = gestureStart(this.transform, centroid(fingers));
+      }
+      return;
+    }
+    if (fingers.length === 0) return;
+    const scale = pinchScale(this.startSpread, spread(fingers));
+    if (!Number.isFinite(scale)) return;
+    this.transform = gestureUpdate(this.transform, centroid(fingers), scale);
+    this.onChange(this.transform);
   }
 
   /** One whole gesture in a single step: a wheel notch with Ctrl, a trackpad pinch. */
   zoomBy(factor: number): void {
-    if (this.inGesture || !Number.isFinite(factor) || factor <= 0) return;
-    this.set(gestureStart(this.transform, this.focal));
-    this.set(gestureUpdate(this.transform, this.focal, factor));
-    this.set(gestureEnd(this.transform));
-    this.onChange(this.transform);
-  }
-
-  private start(): void {
-    this.inGesture = true;
-    this.set(gestureStart(this.transform, this.focal));
-  }
-
-  private move(): void {
-    if (!this.inGesture) return;
-    this.set(gestureUpdate(this.transform, this.focal, this.pinchScale));
+    if (this.fingerCount > 0 || !Number.isFinite(factor) || factor <= 0) return;
+    const still = this.transform.startFocalPoint;
+    this.transform = gestureEnd(gestureUpdate(gestureStart(this.transform, still), still, factor));
     this.onChange(this.transform);
   }
 
   private end(): void {
-    if (!this.inGesture) return;
-    this.inGesture = false;
-    this.set(gestureEnd(this.transform));
+    if (this.fingerCount === 0) return;
+    this.fingerCount = 0;
+    this.transform = gestureEnd(this.transform);
     this.onChange(this.transform);
-  }
-
-  private set(next: LayerTransform): void {
-    this.transform = next;
   }
 }
