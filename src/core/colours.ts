@@ -19,6 +19,11 @@ export const colours = {
   accent: argb(0xff376bb0),
   /** Every sheet's "Cancel" row. */
   sheetCancel: argb(0xfff44336),
+  /**
+   * The "Cancel" title: the sheet red darkened to the nearest colour that is readable on the
+   * white sheet (4.5:1; the red itself gives 3.7:1).
+   */
+  sheetCancelTitle: argb(0xffdf3326),
   sheetIcon: argb(0xff9e9e9e),
   sheetTitle: argb(0xff000000),
   /** Header icon tint. */

@@ -62,15 +62,17 @@ export const AppBottomBar = memo(function AppBottomBar() {
   const current = controller.tabIndex;
   return (
     <AssetBackground source={background} style={[styles.bar, { width }]} testID="app-bottom-bar">
-      <View style={styles.items} accessibilityRole="tablist">
-        {ITEMS.map((item, index) => (
-          <BarButton
-            key={item.label}
-            item={item}
-            active={index === current}
-            onPress={() => controller.onTabTapped(index)}
-          />
-        ))}
+      <View role="navigation">
+        <View style={styles.items} accessibilityRole="tablist">
+          {ITEMS.map((item, index) => (
+            <BarButton
+              key={item.label}
+              item={item}
+              active={index === current}
+              onPress={() => controller.onTabTapped(index)}
+            />
+          ))}
+        </View>
       </View>
       <View style={{ height: insets.bottom, backgroundColor: colours.black }} />
     </AssetBackground>

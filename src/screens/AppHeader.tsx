@@ -46,7 +46,11 @@ export const AppHeader = memo(function AppHeader({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.topBar.background }]} testID="app-header">
+    <View
+      style={[styles.bar, { backgroundColor: theme.topBar.background }]}
+      role="banner"
+      testID="app-header"
+    >
       <View style={{ height: insets.top, backgroundColor: colours.black }} />
       <View style={styles.row}>
         <View style={styles.side}>

@@ -149,7 +149,7 @@ describe('HomeScreen', () => {
     const cancel = () => screen.getByText('Cancel');
     expect(colourOf(cancel())).toBe('#555651');
     fireEvent(field, 'focus');
-    expect(colourOf(cancel())).toBe('#1774E1');
+    expect(colourOf(cancel())).toBe('#50A0FF');
     fireEvent.changeText(field, 'pendant');
     fireEvent.press(cancel());
     expect(find(CategoryController).isSearchFocused).toBe(false);

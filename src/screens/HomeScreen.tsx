@@ -59,7 +59,7 @@ export function HomeScreen() {
   return (
     <View style={styles.page}>
       <AppHeader showMenu onMenu={openContactSheet} />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <SearchBar controller={controller} />
         <View style={styles.gap} />
         <View style={styles.content}>{content}</View>

@@ -49,7 +49,7 @@ export function LiveViewScreen() {
   return (
     <View style={styles.page}>
       <AppHeader showMenu onMenu={() => openSheet('ContactSheet')} />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <CaptureRegion
           photoUri={photoUri}
           productImage={product ? product.image : undefined}

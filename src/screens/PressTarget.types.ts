@@ -5,7 +5,7 @@ export interface PressTargetProps {
   onPress: () => void;
   accessibilityRole: 'button' | 'tab';
   accessibilityLabel?: string;
-  accessibilityState?: { selected?: boolean };
+  accessibilityState?: { selected?: boolean; disabled?: boolean };
   style?: StyleProp<ViewStyle>;
   /** Added while a finger or button is down (not on Android, which shows its ripple instead). */
   pressedStyle?: StyleProp<ViewStyle>;

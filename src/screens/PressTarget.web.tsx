@@ -1,6 +1,7 @@
 import { useState, type KeyboardEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { HitArea } from './HitArea';
 import type { PressTargetProps } from './PressTarget.types';
 
 /**
@@ -16,6 +17,7 @@ export function PressTarget({
   accessibilityState,
   style,
   pressedStyle,
+  hitSlop,
   testID,
   children,
 }: PressTargetProps) {
@@ -39,6 +41,7 @@ export function PressTarget({
       role={accessibilityRole}
       aria-label={accessibilityLabel}
       aria-selected={accessibilityState?.selected}
+      aria-disabled={accessibilityState?.disabled}
       tabIndex={0}
       onPointerDown={pressedStyle === undefined ? undefined : () => setPressed(true)}
       onPointerUp={release}
@@ -48,6 +51,7 @@ export function PressTarget({
       testID={testID}
     >
       {children}
+      {hitSlop ? <HitArea slop={hitSlop} /> : null}
     </View>
   );
 }

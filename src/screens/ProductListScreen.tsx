@@ -68,7 +68,7 @@ export function ProductListScreen() {
   return (
     <View style={styles.page} testID="product-list-page">
       <AppHeader showBack onBack={back} showMenu onMenu={openContactSheet} />
-      <View style={styles.body} key={controller.productListFrameKey}>
+      <View style={styles.body} key={controller.productListFrameKey} role="main">
         <TopStrip product={controller.selectedProduct} onGoLive={openPhotoSource} />
         <View style={styles.gap} />
         <View style={styles.content}>{content}</View>

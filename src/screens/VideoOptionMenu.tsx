@@ -12,6 +12,8 @@ import {
 
 import { colours } from '@/core/colours';
 
+import { HitArea } from './HitArea';
+
 export interface MenuOption<T> {
   readonly value: T;
   readonly label: string;
@@ -26,6 +28,8 @@ interface Anchor {
 const ENTRY_HEIGHT = 48;
 const MENU_WIDTH = 140;
 const EDGE = 8;
+/** The buttons sit on the video's top edge, which clips: their touch area grows downwards to 44. */
+const HIT_SLOP = { bottom: 8 };
 
 /**
  * A small button over the video that opens a menu of values. Its label and marked entry are
@@ -77,21 +81,23 @@ export function VideoOptionMenu<T>({
         ref={button}
         onPress={openMenu}
         accessibilityRole="button"
-        accessibilityLabel={tooltip}
-        accessibilityValue={{ text: label }}
+        // The name holds the value shown, so a spoken command of what is seen finds the button.
+        accessibilityLabel={`${tooltip} ${label}`}
         accessibilityState={{ expanded: open }}
-        hitSlop={8}
+        hitSlop={HIT_SLOP}
         style={styles.button}
       >
         <Text style={styles.buttonText}>{label}</Text>
+        <HitArea slop={HIT_SLOP} />
       </Pressable>
       {open ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessibilityLabel="Close menu"
-          />
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+          aria-label={tooltip}
+        >
           <View
             style={[styles.menu, { top, left: Math.max(EDGE, left), maxHeight }]}
             accessibilityRole="menu"
@@ -119,6 +125,13 @@ export function VideoOptionMenu<T>({
               })}
             </ScrollView>
           </View>
+          {/* After the menu, so that focus and a screen reader start on its entries. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+          />
         </Modal>
       ) : null}
     </>
@@ -135,6 +148,7 @@ const styles = StyleSheet.create({
   },
   menu: {
     position: 'absolute',
+    zIndex: 1,
     width: MENU_WIDTH,
     backgroundColor: colours.white,
     borderRadius: 4,

@@ -101,7 +101,7 @@ describe('VideoScreen', () => {
     async (tooltip, initial, labels, choice, read, value) => {
       const { controller, player } = await openVideo();
       act(() => player.finishLoading(30));
-      const button = () => screen.getByRole('button', { name: tooltip });
+      const button = () => screen.getByRole('button', { name: new RegExp(`^${tooltip} `) });
       expect(within(button()).getByText(initial)).toBeTruthy();
 
       fireEvent.press(button());

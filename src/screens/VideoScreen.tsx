@@ -24,7 +24,7 @@ export function VideoScreen() {
   const box = fitVideoBox(window.width, window.height, controller.aspectRatio);
   const ready = look === 'ready';
   return (
-    <View style={styles.page} testID="video-screen">
+    <View style={styles.page} role="main" testID="video-screen">
       {look === 'error' ? (
         <View style={styles.centre}>
           <Text style={styles.errorText}>{VIDEO_ERROR_TEXT}</Text>

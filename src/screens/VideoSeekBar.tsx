@@ -5,15 +5,22 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { argb } from '@/core/colours';
 import type { VideoController } from '@/controllers/VideoController';
 
-import { seekBarFractions, seekTimeAt } from './videoPage';
+import { HitArea } from './HitArea';
+import {
+  positionText,
+  SEEK_STEP_S,
+  seekBarFractions,
+  seekTimeAt,
+  seekTimeForKey,
+} from './videoPage';
 
 const PLAYED = argb(0xb2ff0000);
 const BUFFERED = argb(0x333232c8);
 const REST = argb(0x7fc8c8c8);
 const BAR_HEIGHT = 4;
 const SPACE_ABOVE = 5;
-/** Seconds an accessibility swipe moves the video. */
-const STEP_S = 5;
+/** The touch area reaches up over the video's edge to 44 high; the drawn bar stays thin. */
+const HIT_SLOP = { top: 44 - SPACE_ABOVE - BAR_HEIGHT };
 
 /**
  * The three-colour bar along the video's bottom edge: played, buffered, rest. A tap or a drag
@@ -36,7 +43,7 @@ export function VideoSeekBar({ controller }: { controller: VideoController }) {
     return (
       Gesture.Pan()
         .minDistance(0)
-        .hitSlop({ top: 16, bottom: 8 })
+        .hitSlop(HIT_SLOP)
         .runOnJS(true)
         // eslint-disable-next-line react-hooks/refs -- runs on touches, never during render
         .onBegin((e) => seek(e.x))
@@ -47,23 +54,41 @@ export function VideoSeekBar({ controller }: { controller: VideoController }) {
   }, [controller]);
 
   const { played, buffered } = seekBarFractions(progress);
+  // The browser's keys, which the native view types do not list; the web view passes them on.
+  const keys: object = {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      const now = controller.progress();
+      const target = seekTimeForKey(event.key, now.position, now.duration);
+      if (target === null) return;
+      event.preventDefault();
+      controller.seekTo(target);
+    },
+  };
   return (
     <GestureDetector gesture={gesture}>
       <View
         style={styles.area}
         onLayout={onLayout}
         testID="video-seek-bar"
+        {...keys}
+        focusable
         accessibilityRole="adjustable"
         accessibilityLabel="Video position"
         accessibilityValue={{
           min: 0,
           max: Math.round(progress.duration),
           now: Math.round(progress.position),
+          text: positionText(progress.position, progress.duration),
         }}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(progress.duration)}
+        aria-valuenow={Math.round(progress.position)}
+        aria-valuetext={positionText(progress.position, progress.duration)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) =>
           controller.seekTo(
-            progress.position + (e.nativeEvent.actionName === 'increment' ? STEP_S : -STEP_S),
+            progress.position +
+              (e.nativeEvent.actionName === 'increment' ? SEEK_STEP_S : -SEEK_STEP_S),
           )
         }
       >
@@ -77,6 +102,7 @@ export function VideoSeekBar({ controller }: { controller: VideoController }) {
             testID="video-seek-played"
           />
         </View>
+        <HitArea slop={HIT_SLOP} />
       </View>
     </GestureDetector>
   );

@@ -1,4 +1,11 @@
-import { fitVideoBox, seekBarFractions, seekTimeAt, videoPageLook } from './videoPage';
+import {
+  fitVideoBox,
+  positionText,
+  seekBarFractions,
+  seekTimeAt,
+  seekTimeForKey,
+  videoPageLook,
+} from './videoPage';
 
 describe('video page rules', () => {
   it.each([
@@ -43,5 +50,23 @@ describe('video page rules', () => {
     [100, 200, 0, 0],
   ])('a touch at %i on a %i-wide bar of a %is video seeks to %is', (x, width, duration, time) => {
     expect(seekTimeAt(x, width, duration)).toBe(time);
+  });
+
+  it.each([
+    ['ArrowRight', 17],
+    ['ArrowUp', 17],
+    ['ArrowLeft', 7],
+    ['PageUp', 42],
+    ['PageDown', -18],
+    ['Home', 0],
+    ['End', 90],
+    ['Tab', null],
+  ])('on the seek bar at 12 s of 90, %s moves to %p', (key, target) => {
+    expect(seekTimeForKey(key, 12, 90)).toBe(target);
+  });
+
+  it('says the position in minutes and seconds, an unknown length as 0:00', () => {
+    expect(positionText(65.9, 600)).toBe('1:05 of 10:00');
+    expect(positionText(3, NaN)).toBe('0:03 of 0:00');
   });
 });

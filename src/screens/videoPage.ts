@@ -36,3 +36,37 @@ export function seekTimeAt(x: number, width: number, duration: number): number {
   if (!(width > 0) || !(duration > 0)) return 0;
   return Math.min(1, Math.max(0, x / width)) * duration;
 }
+
+/** Seconds one arrow key, or one accessibility swipe, moves the video. */
+export const SEEK_STEP_S = 5;
+
+/** Where a key pressed on the seek bar moves the video, or null for a key it ignores. */
+export function seekTimeForKey(key: string, position: number, duration: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return position + SEEK_STEP_S;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return position - SEEK_STEP_S;
+    case 'PageUp':
+      return position + 6 * SEEK_STEP_S;
+    case 'PageDown':
+      return position - 6 * SEEK_STEP_S;
+    case 'Home':
+      return 0;
+    case 'End':
+      return duration > 0 ? duration : null;
+    default:
+      return null;
+  }
+}
+
+/** The position as a screen reader says it, "0:05 of 1:30". */
+export function positionText(position: number, duration: number): string {
+  const clock = (seconds: number) => {
+    const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+    return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+  };
+  return `${clock(position)} of ${clock(duration)}`;
+}

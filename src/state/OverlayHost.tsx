@@ -20,9 +20,19 @@ export function OverlayHost() {
 }
 
 function SheetOverlay({ entry }: { entry: Extract<OverlayEntry, { kind: 'sheet' }> }) {
+  // The rows come before the barrier, so that focus and a screen reader start on the first row.
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={entry.dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={entry.dismiss}
+      aria-label={entry.label}
+    >
       <View style={styles.sheetRoot}>
+        <View style={styles.sheet} accessibilityViewIsModal>
+          {entry.render()}
+        </View>
         <Pressable
           style={styles.barrier}
           onPress={entry.dismiss}
@@ -30,9 +40,6 @@ function SheetOverlay({ entry }: { entry: Extract<OverlayEntry, { kind: 'sheet' 
           accessibilityRole="button"
           testID="sheet-barrier"
         />
-        <View style={styles.sheet} accessibilityViewIsModal>
-          {entry.render()}
-        </View>
       </View>
     </Modal>
   );
@@ -41,13 +48,14 @@ function SheetOverlay({ entry }: { entry: Extract<OverlayEntry, { kind: 'sheet' 
 function DialogOverlay({ entry }: { entry: Extract<OverlayEntry, { kind: 'dialog' }> }) {
   const { spec } = entry;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={entry.dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={entry.dismiss}
+      aria-label={spec.title}
+    >
       <View style={styles.dialogRoot}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={entry.dismiss}
-          testID="dialog-barrier"
-        />
         <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
           <Text style={styles.dialogTitle} accessibilityRole="header">
             {spec.title}
@@ -70,6 +78,7 @@ function DialogOverlay({ entry }: { entry: Extract<OverlayEntry, { kind: 'dialog
             ))}
           </View>
         </View>
+        <Pressable style={styles.dialogBarrier} onPress={entry.dismiss} testID="dialog-barrier" />
       </View>
     </Modal>
   );
@@ -80,7 +89,8 @@ const BARRIER = 'rgba(0,0,0,0.54)';
 const styles = StyleSheet.create({
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
   barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: BARRIER },
-  sheet: { backgroundColor: '#FFFFFF', paddingBottom: 8 },
+  sheet: { backgroundColor: '#FFFFFF', paddingBottom: 8, zIndex: 1 },
+  dialogBarrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   dialogRoot: {
     flex: 1,
     justifyContent: 'center',
@@ -97,10 +107,17 @@ const styles = StyleSheet.create({
     minWidth: 280,
     maxWidth: 560,
     elevation: 24,
+    zIndex: 1,
   },
   dialogTitle: { fontSize: 20, fontWeight: '500', color: '#000000', marginBottom: 16 },
   dialogMessage: { fontSize: 16, color: 'rgba(0,0,0,0.6)', marginBottom: 16 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  dialogButton: { paddingHorizontal: 8, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  dialogButton: {
+    paddingHorizontal: 8,
+    minHeight: 48,
+    minWidth: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialogButtonText: { fontSize: 14, fontWeight: '500' },
 });

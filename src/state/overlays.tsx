@@ -1,12 +1,14 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import type { SheetName, SheetParamList } from './routes';
+import { SHEET_LABELS, type SheetName, type SheetParamList } from './routes';
 
 /** What the overlay host draws: a bottom sheet or a dialog over the current page. */
 export type OverlayEntry =
   | {
       readonly id: number;
       readonly kind: 'sheet';
+      /** What a screen reader calls the sheet. */
+      readonly label?: string;
       readonly render: () => ReactNode;
       /** Closing by the barrier or system back; runs no handler. */
       readonly dismiss: () => void;
@@ -66,7 +68,7 @@ export function getOverlays(): readonly OverlayEntry[] {
 }
 
 /** Shows a bottom sheet drawn by `render`; answers a handle to close it. */
-export function showSheet(render: (handle: SheetHandle) => ReactNode): SheetHandle {
+export function showSheet(render: (handle: SheetHandle) => ReactNode, label?: string): SheetHandle {
   const id = nextId++;
   let open = true;
   let settle: () => void = () => {};
@@ -87,7 +89,7 @@ export function showSheet(render: (handle: SheetHandle) => ReactNode): SheetHand
   };
   setEntries([
     ...entries,
-    { id, kind: 'sheet', render: () => render(handle), dismiss: handle.close },
+    { id, kind: 'sheet', label, render: () => render(handle), dismiss: handle.close },
   ]);
   return handle;
 }
@@ -143,7 +145,7 @@ export function openSheet<N extends SheetName>(
   const Sheet = sheets.get(name)?.();
   if (!Sheet) throw new Error(`${name} is not registered with the overlay host`);
   const value = params[0] as SheetParamList[SheetName];
-  return showSheet((handle) => <Sheet params={value} handle={handle} />);
+  return showSheet((handle) => <Sheet params={value} handle={handle} />, SHEET_LABELS[name]);
 }
 
 /** Closes everything (tests). */

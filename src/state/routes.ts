@@ -20,3 +20,11 @@ export type SheetParamList = {
 };
 
 export type SheetName = keyof SheetParamList;
+
+/** What a screen reader calls each sheet. */
+export const SHEET_LABELS: Record<SheetName, string> = {
+  PhotoSourceSheet: 'Choose a room photo',
+  ShareSheet: 'Save or share the picture',
+  InfoSheet: 'Information',
+  ContactSheet: 'Contact the store',
+};

@@ -59,6 +59,7 @@ export function SearchBar({ controller }: { controller: CategoryController }) {
         onPress={() => focus.unfocus()}
         accessibilityRole="button"
         accessibilityLabel="Cancel search"
+        accessibilityState={{ disabled: !controller.isSearchFocused }}
         style={styles.cancelSlot}
       >
         <Text
@@ -77,7 +78,9 @@ const PLACEHOLDER = argb(0xff747472);
 const SEARCH_ICON = argb(0xff555651);
 const CLEAR_ICON = argb(0xff787876);
 const CURSOR = argb(0xff1774e1);
-const FOCUSED = argb(0xff1774e1);
+// The cursor's blue lightened to the nearest colour readable on the strip (4.5:1); unfocused, the
+// slot is disabled and keeps its dim grey.
+const FOCUSED = argb(0xff50a0ff);
 const UNFOCUSED = argb(0xff555651);
 const TYPED = argb(0xffd6d6d6);
 
@@ -96,11 +99,13 @@ const styles = StyleSheet.create({
   searchIcon: { marginHorizontal: 8 },
   input: {
     flex: 1,
-    height: '100%',
+    height: 44,
     fontSize: 18,
     color: TYPED,
     paddingVertical: 0,
     borderWidth: 0,
+    // A touch area 44 high around the 39-high field, which is drawn by its parent.
+    marginVertical: -2.5,
   },
   clear: { paddingHorizontal: 8, height: '100%', justifyContent: 'center' },
   cancelSlot: { width: 80, height: '100%', alignItems: 'center', justifyContent: 'center' },

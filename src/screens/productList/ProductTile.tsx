@@ -63,6 +63,8 @@ function ProductPicture({ image, side }: { image: string | null; side: number })
       cachePolicy="memory-disk"
       recyclingKey={image}
       onError={() => setFailed(true)}
+      // The tile carries the product's name; the picture adds nothing to it.
+      accessibilityLabel=""
       testID="product-picture"
     />
   );

@@ -58,7 +58,7 @@ export function SheetFrame({
           onPress: () => handle.close(),
         }}
         colour={colours.sheetCancel}
-        titleColour={colours.sheetCancel}
+        titleColour={colours.sheetCancelTitle}
       />
     </View>
   );

@@ -1,0 +1,137 @@
+/**
+ * Accessibility checks run in the page: axe-core's rules, and the touch area of every control
+ * on screen as the browser's own hit testing finds it.
+ */
+import type { Page } from '@playwright/test';
+
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+/** The smallest touch area, in CSS pixels, each way. */
+export const MIN_TOUCH = 44;
+
+export interface AxeFinding {
+  readonly id: string;
+  readonly impact: string;
+  readonly nodes: number;
+  readonly targets: readonly string[];
+}
+
+export interface SmallTarget {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  /** What a touch at a missed point of the square reaches instead. */
+  readonly missedFor: string;
+}
+
+/** axe-core's violations on the page as it is now, frames included. */
+export async function axeViolations(page: Page): Promise<AxeFinding[]> {
+  for (const frame of page.frames()) {
+    const loaded = await frame
+      .evaluate(() => 'axe' in window)
+      .catch(() => true /* a frame that went away */);
+    if (!loaded) await frame.addScriptTag({ path: AXE_SOURCE }).catch(() => {});
+  }
+  return page.evaluate(async () => {
+    type Axe = {
+      run(
+        context: Document,
+        options: object,
+      ): Promise<{
+        violations: { id: string; impact: string; nodes: { target: unknown[] }[] }[];
+      }>;
+    };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.length,
+      targets: v.nodes.slice(0, 3).map((n) => JSON.stringify(n.target)),
+    }));
+  });
+}
+
+/**
+ * Controls on screen whose touch area is under MIN_TOUCH either way. The area is found by
+ * hit testing a MIN_TOUCH square centred on the control (its own box with the boxes of what it
+ * holds): every sample point must land on the control. Controls covered at their centre (under
+ * an open sheet) are not in reach and are skipped.
+ */
+export async function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
+  return page.evaluate((min) => {
+    const selector = [
+      'button',
+      'a[href]',
+      'input',
+      'textarea',
+      'select',
+      '[role="button"]',
+      '[role="tab"]',
+      '[role="slider"]',
+      '[role="link"]',
+      '[role="menuitem"]',
+      '[role="menuitemradio"]',
+      '[role="checkbox"]',
+      '[role="switch"]',
+      '[tabindex]:not([tabindex="-1"])',
+    ].join(',');
+    const found: { name: string; width: number; height: number; missedFor: string }[] = [];
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const own = el.getBoundingClientRect();
+      if (own.width === 0 || own.height === 0) continue;
+      if (getComputedStyle(el).visibility === 'hidden') continue;
+      let left = own.left;
+      let top = own.top;
+      let right = own.right;
+      let bottom = own.bottom;
+      for (const child of Array.from(el.querySelectorAll<HTMLElement>('*'))) {
+        if (getComputedStyle(child).pointerEvents === 'none') continue;
+        const r = child.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        left = Math.min(left, r.left);
+        top = Math.min(top, r.top);
+        right = Math.max(right, r.right);
+        bottom = Math.max(bottom, r.bottom);
+      }
+      const cx = (left + right) / 2;
+      const cy = (top + bottom) / 2;
+      const half = min / 2 - 0.5;
+      // Only controls whose whole square is on screen; a list scrolls the rest in.
+      if (cx - half < 0 || cy - half < 0 || cx + half > vw || cy + half > vh) continue;
+      const hits = (x: number, y: number) => {
+        const at = document.elementFromPoint(x, y);
+        return !!at && (at === el || el.contains(at));
+      };
+      if (!hits(cx, cy)) continue;
+      const samples = [
+        [cx - half, cy - half],
+        [cx + half, cy - half],
+        [cx - half, cy + half],
+        [cx + half, cy + half],
+        [cx - half, cy],
+        [cx + half, cy],
+        [cx, cy - half],
+        [cx, cy + half],
+      ];
+      const missed = samples.find(([x, y]) => !hits(x, y));
+      if (!missed) continue;
+      const instead = document.elementFromPoint(missed[0], missed[1]);
+      const name =
+        el.getAttribute('aria-label') ||
+        el.getAttribute('data-testid') ||
+        (el.textContent ?? '').trim().slice(0, 30) ||
+        el.tagName.toLowerCase();
+      found.push({
+        name: `${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${name}"`,
+        width: Math.round(right - left),
+        height: Math.round(bottom - top),
+        missedFor: instead
+          ? `${instead.tagName.toLowerCase()} ${instead.getAttribute('data-testid') ?? instead.getAttribute('aria-label') ?? ''} at ${Math.round(missed[0])},${Math.round(missed[1])}`
+          : 'nothing',
+      });
+    }
+    return found;
+  }, MIN_TOUCH);
+}
