@@ -81,7 +81,7 @@ it.each([' Café ', 'up & down', "edison 'loft'", 'GLOBE', '52"'])(
   },
 );
 
-it('reads a search without hits as an empty document (the fetcher answers none)', async () => {
-  expect(await new ProductService().getProducts(searchPath('a#b'))).toBeNull();
-  expect(failures()).toEqual([expect.stringMatching(/^Exception - getCategory\(\): /)]);
+it('reads a search without hits as an empty list', async () => {
+  expect(await new ProductService().getProducts(searchPath('a#b'))).toEqual([]);
+  expect(failures()).toEqual([]);
 });

@@ -64,6 +64,7 @@ const DOUBLE_TAP_CHANCE = 0.15;
 const MAX_PROBLEMS = 20;
 const HINT = 'Tap on product to see its details';
 const NO_PRODUCT = 'No Product';
+const LOAD_FAILED = 'The catalogue could not be loaded. Please try again.';
 
 type ActionKind = 'category' | 'search' | 'backHeader' | 'backBar' | 'mark' | 'unmark';
 
@@ -395,7 +396,9 @@ class Soak {
     const arrived = await until(
       async () =>
         (await page.getByTestId('loading-indicator').count()) === 0 &&
-        ((await tiles.count()) > 0 || (await page.getByText(NO_PRODUCT).count()) > 0),
+        ((await tiles.count()) > 0 ||
+          (await page.getByText(NO_PRODUCT).count()) > 0 ||
+          (await page.getByText(LOAD_FAILED).count()) > 0),
       LIST_WAIT_MS,
     );
     if (!arrived) {
@@ -404,7 +407,7 @@ class Soak {
     }
     const shown = Math.min(await tiles.count(), FIRST_SCREEN_TILES);
     if (shown === 0) {
-      // Nothing to mark in an empty list: the customer goes back instead.
+      // Nothing to mark in an empty or failed list: the customer goes back instead.
       const back = this.random() < 0.5 ? 'backHeader' : 'backBar';
       await this.back(back);
       return back;
@@ -459,23 +462,28 @@ class Soak {
       .getByTestId('product-tile')
       .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label') ?? ''));
     const emptyShown = shown.length === 0 && (await page.getByText(NO_PRODUCT).count()) === 1;
+    // A list lost to a fault is told as such, with its retry; never as an empty list.
+    const failedShown =
+      shown.length === 0 &&
+      (await page.getByText(LOAD_FAILED).count()) === 1 &&
+      (await page.getByRole('button', { name: 'Retry', exact: true }).count()) === 1;
     const listShown =
       shown.length >= Math.min(request.names.length, FIRST_SCREEN_TILES) &&
       shown.every((name, i) => name === request.names[i]);
-    const fine = [...allowed].some((kind) =>
-      kind === 'none' || request.names.length === 0 ? emptyShown : listShown,
-    );
+    const fine = [...allowed].some((kind) => {
+      if (kind === 'none') return failedShown;
+      return request.names.length === 0 ? emptyShown : listShown;
+    });
     if (!fine) {
-      const expected =
-        allowed.has('list') && request.names.length > 0
-          ? JSON.stringify(request.names.slice(0, 4))
-          : '"No Product"';
+      let expected = allowed.has('none') ? 'the failure notice' : '"No Product"';
+      if (allowed.has('list') && request.names.length > 0) {
+        expected = JSON.stringify(request.names.slice(0, 4));
+      }
+      let seen = JSON.stringify(shown.slice(0, 4));
+      if (emptyShown) seen = 'no products';
+      if (failedShown) seen = 'the failure notice';
       const served = answers.map((r) => r.outcome).join(', ');
-      this.problem(
-        `${request.label} (served: ${served}) shows ${
-          emptyShown ? 'no products' : JSON.stringify(shown.slice(0, 4))
-        }, expected ${expected}`,
-      );
+      this.problem(`${request.label} (served: ${served}) shows ${seen}, expected ${expected}`);
     }
   }
 

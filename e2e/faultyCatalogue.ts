@@ -5,7 +5,7 @@ export type Outcome = Fault | 'ok';
 
 export const FAULTS: readonly Fault[] = ['slow', '500', 'drop', 'malformed', 'entityBomb'];
 
-/** Faults after which the app has no list to show (a slow answer still brings the list). */
+/** Faults after which the app has no list to show but the failure notice (a slow answer still brings the list). */
 export const LIST_LOST: ReadonlySet<Outcome> = new Set<Outcome>([
   '500',
   'drop',

@@ -24,6 +24,11 @@ export class CategoryController extends BaseController {
   isSearchFocused = false;
   isTextAvailable = false;
   isLoading = false;
+  /**
+   * The last fetch brought no list: the network was missing or the catalogue could not be read.
+   * The home page then offers `retry` instead of an empty page.
+   */
+  loadFailed = false;
   readonly homeController: HomeController;
   categoryList: readonly Category[] = [];
 
@@ -60,22 +65,33 @@ export class CategoryController extends BaseController {
   async getApiData(): Promise<void> {
     try {
       this.isLoading = true;
+      this.loadFailed = false;
       this.update();
       if (await this.connectivityController.checkConnection()) {
         const categories = await new CategoryService().getCategory();
         this.categoryList = categories ?? [];
+        this.loadFailed = categories === null;
         this.isLoading = false;
         this.update();
       } else {
+        this.categoryList = [];
+        this.loadFailed = true;
         this.isLoading = false;
         void AppDialogs.showNoNetworkNotice();
         this.update();
       }
     } catch (failure) {
+      this.categoryList = [];
+      this.loadFailed = true;
       this.isLoading = false;
       this.update();
       this.logException('CategoryController', 'getApiData', errorText(failure));
     }
+  }
+
+  /** The customer asks again after a failed fetch (the notice's button, or a pull). */
+  retry(): Promise<void> {
+    return this.getApiData();
   }
 
   /**

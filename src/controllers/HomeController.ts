@@ -30,10 +30,17 @@ export class HomeController extends BaseController {
   /** The marked product's position in `productList`; not observed on its own. */
   selectedIndex: number | null = null;
   productList: readonly Product[] = [];
+  /**
+   * The latest fetch brought no list: the network was missing or the document could not be read.
+   * The page then shows no products (never an earlier list's) and offers `retry`.
+   */
+  loadFailed = false;
   readonly bottomBarController: BottomBarController;
 
   /** Serial of the latest product fetch; an answer to an older one is dropped. */
   private latestFetch = 0;
+  /** The document of the latest fetch, which `retry` asks for again. */
+  private latestPath: string | null = null;
   private readonly selectionClearedListeners = new Set<() => void>();
 
   constructor() {
@@ -49,30 +56,50 @@ export class HomeController extends BaseController {
   async getApiData(path: string): Promise<void> {
     const fetchSerial = ++this.latestFetch;
     const isLatest = () => fetchSerial === this.latestFetch;
+    this.latestPath = path;
     try {
       this.isLoading = true;
+      this.loadFailed = false;
       this.update();
       const reachable = await this.connectivityController.checkConnection();
       if (!reachable) {
         if (!isLatest()) return;
-        this.isLoading = false;
+        this.showNoList();
         void AppDialogs.showNoNetworkNotice();
         this.update();
         return;
       }
       const products = await new ProductService().getProducts(path);
       if (!isLatest()) return;
-      this.productList = products ?? [];
-      this.isLoading = false;
-      markProductsShown();
+      if (products === null) {
+        this.showNoList();
+      } else {
+        this.productList = products;
+        this.isLoading = false;
+        markProductsShown();
+      }
       this.update();
     } catch (failure) {
       if (isLatest()) {
-        this.isLoading = false;
+        this.showNoList();
         this.update();
       }
       this.logException('HomeController', 'getApiData', errorText(failure));
     }
+  }
+
+  /** The customer asks again for the latest document (the notice's button, or a pull). */
+  retry(): Promise<void> {
+    return this.latestPath === null ? Promise.resolve() : this.getApiData(this.latestPath);
+  }
+
+  /** A fetch that brought no list: no products at all rather than another list's. */
+  private showNoList(): void {
+    this.productList = [];
+    this.selectedIndex = null;
+    this.bottomBarController.selectedProduct = null;
+    this.loadFailed = true;
+    this.isLoading = false;
   }
 
   /** Marks the product at `index`, or unmarks it when it is the marked one. */

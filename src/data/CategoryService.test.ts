@@ -105,14 +105,9 @@ describe('a bad answer gives no categories', () => {
       /^Exception - getCategory\(\): TypeError: the document has no "root" element$/,
     ],
     [
-      'a root with no records',
-      status(200, '<root><notice>Closed for stocktaking</notice></root>'),
-      /^Exception - getCategory\(\): TypeError: the document holds no "category" element$/,
-    ],
-    [
-      'an empty root',
-      status(200, '<root/>'),
-      /^Exception - getCategory\(\): TypeError: the document holds no "category" element$/,
+      'a record member that is not an element',
+      status(200, '<root category="5"/>'),
+      /^Exception - getCategory\(\): TypeError: the "category" member is string, not an element$/,
     ],
     [
       'an entity bomb',
@@ -156,6 +151,16 @@ describe('the categories of a document', () => {
       { id: '1', catname: 'A', description: 'd', image: 'http://h/1.png', catorder: '2', bk: '0' },
       { id: '2', catname: 'B', description: 'd', image: 'http://h/2.png', catorder: '1', bk: '0' },
     ]);
+    expect(failureLines()).toEqual([]);
+  });
+
+  it.each([
+    ['an empty root', '<root/>'],
+    ['a root with layout only', '<?xml version="1.0"?>\n<root>\n</root>\n'],
+    ['a root with no category element', '<root><notice>Closed for stocktaking</notice></root>'],
+  ])('are none, without a failure, for %s', async (_case, body) => {
+    server.answerWith(sendDocument(body));
+    await expect(new CategoryService().getCategory()).resolves.toEqual([]);
     expect(failureLines()).toEqual([]);
   });
 

@@ -92,10 +92,8 @@ it("logs a failed product fetch with the fetchers' line", async () => {
   ]);
 });
 
-it('gives no products for a search that finds none', async () => {
+it('gives an empty list, not a failure, for a search that finds none', async () => {
   server.answerWith(sendDocument('<root></root>'));
-  await expect(new ProductService().getProducts(searchPath('zzz'))).resolves.toBeNull();
-  expect(log.diagnostic).toContain(
-    'Exception - getCategory(): TypeError: the document holds no "product" element',
-  );
+  await expect(new ProductService().getProducts(searchPath('zzz'))).resolves.toEqual([]);
+  expect(log.diagnostic.filter((line) => !line.startsWith('Request headers: '))).toEqual([]);
 });

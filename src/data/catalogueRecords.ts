@@ -12,7 +12,8 @@ function isElementObject(value: unknown): value is Record<string, unknown> {
 
 /**
  * The converted record elements under "root", in document order. A lone record element comes as
- * one object rather than a list; it is one record all the same.
+ * one object rather than a list; it is one record all the same. A root without any is an empty
+ * list (a category with no products), not a failure.
  */
 export function recordElements(jsonText: string, recordName: RecordElementName): unknown[] {
   const document: unknown = JSON.parse(jsonText);
@@ -21,12 +22,14 @@ export function recordElements(jsonText: string, recordName: RecordElementName):
   const records = root[recordName];
   if (Array.isArray(records)) return records;
   if (isElementObject(records)) return [records];
-  throw new TypeError(`the document holds no "${recordName}" element`);
+  if (records === undefined) return [];
+  throw new TypeError(`the "${recordName}" member is ${typeof records}, not an element`);
 }
 
 /**
- * One fetch of a catalogue document: its records in document order, or null. A failure is logged
- * once; a 2xx answer other than 200 gives null without a log line.
+ * One fetch of a catalogue document: its records in document order (empty for a document without
+ * records), or null when the document could not be read. A failure is logged once; a 2xx answer
+ * other than 200 gives null without a log line.
  */
 export async function fetchRecords<T>(
   service: ApiService,

@@ -12,6 +12,7 @@ import { HomeController } from '@/controllers/HomeController';
 import { NO_NETWORK_MESSAGE } from '@/controllers/AppDialogs';
 import { probeAddress } from '@/device/connectivity';
 import { exitApp } from '@/device/systemUi';
+import { LOAD_FAILED_MESSAGE } from '@/screens/LoadFailedNotice';
 import { currentRoute } from '@/state/navigator';
 import { find } from '@/state/registry';
 import { startLoopbackCatalogue, type LoopbackCatalogue } from '@/testing/loopbackCatalogue';
@@ -159,7 +160,7 @@ describe('HomeScreen', () => {
     expect(currentRoute()?.name).toBe('HomeScreen');
   });
 
-  it('shows the no-network notice once when the probe gets no answer, and the list stays empty', async () => {
+  it('shows the no-network notice once when the probe gets no answer; the retry brings the list back', async () => {
     jest.mocked(probeAddress).mockRejectedValue(new TypeError('Network request failed'));
     const log = captureLog();
     try {
@@ -176,6 +177,14 @@ describe('HomeScreen', () => {
       expect(log.diagnostic).toContain(
         'Exception - checkConnection in ConnectivityController :- TypeError: Network request failed ',
       );
+
+      // The notice said "Retry!": once the network is back, the retry where the list would be
+      // brings the categories.
+      expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+      jest.mocked(probeAddress).mockResolvedValue(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('button', { name: 'Wall Lights' })).toBeTruthy();
+      expect(screen.queryByText(LOAD_FAILED_MESSAGE)).toBeNull();
     } finally {
       log.restore();
     }

@@ -12,6 +12,7 @@ import { AppBottomBar } from './AppBottomBar';
 import { AppHeader } from './AppHeader';
 import { CategoryRow } from './home/CategoryRow';
 import { SearchBar } from './home/SearchBar';
+import { LoadFailedNotice } from './LoadFailedNotice';
 import { LoadingIndicator } from './LoadingIndicator';
 
 const openContactSheet = () => {
@@ -32,6 +33,7 @@ export function HomeScreen() {
     }, [controller]),
   );
 
+  const retry = useCallback(() => void controller.retry(), [controller]);
   const openCategory = useCallback(
     (category: Category) => controller.clickCategory(category, false, ''),
     [controller],
@@ -54,7 +56,7 @@ export function HomeScreen() {
         ))}
       </ScrollView>
     );
-  }
+  } else if (controller.loadFailed) content = <LoadFailedNotice onRetry={retry} />;
 
   return (
     <View style={styles.page}>

@@ -9,6 +9,7 @@ import { CategoryController } from '@/controllers/CategoryController';
 import { HomeController } from '@/controllers/HomeController';
 import { NO_NETWORK_MESSAGE } from '@/controllers/AppDialogs';
 import { probeAddress } from '@/device/connectivity';
+import { LOAD_FAILED_MESSAGE } from '@/screens/LoadFailedNotice';
 import { currentRoute } from '@/state/navigator';
 import * as overlays from '@/state/overlays';
 import { find } from '@/state/registry';
@@ -202,16 +203,23 @@ describe('ProductListScreen', () => {
     expect(screen.queryAllByTestId('selection-mark')).toHaveLength(0);
   });
 
-  it('keeps the products of the list before when the network is gone, after the notice', async () => {
+  it('shows none of the list before when the network is gone, but the notice and a retry', async () => {
     await openWall();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('HomeScreen'));
     jest.mocked(probeAddress).mockRejectedValueOnce(new Error('offline'));
     await openCategory('Ceiling');
     expect(await screen.findByText(NO_NETWORK_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(find(HomeController).isLoading).toBe(false);
-    expect(screen.getByRole('button', { name: 'Lamp 4' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Lamp 4' })).toBeNull();
+    expect(screen.queryByText('No Product')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
     expect(catalogue.requests).not.toContain('productxml.php?cat_id=2');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Lamp 11' })).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_MESSAGE)).toBeNull();
   });
 
   it.each([

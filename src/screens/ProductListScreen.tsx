@@ -11,6 +11,7 @@ import { useController } from '@/state/useController';
 
 import { AppBottomBar } from './AppBottomBar';
 import { AppHeader } from './AppHeader';
+import { LoadFailedNotice } from './LoadFailedNotice';
 import { LoadingIndicator } from './LoadingIndicator';
 import { ProductGrid } from './productList/ProductGrid';
 import { TopStrip } from './productList/TopStrip';
@@ -46,6 +47,8 @@ export function ProductListScreen() {
     goBack();
   }, [controller]);
 
+  const retry = useCallback(() => void controller.retry(), [controller]);
+
   let content;
   if (controller.isLoading) content = <LoadingIndicator />;
   else if (controller.productList.length > 0) {
@@ -57,6 +60,8 @@ export function ProductListScreen() {
         height={height}
       />
     );
+  } else if (controller.loadFailed) {
+    content = <LoadFailedNotice onRetry={retry} onDark />;
   } else {
     content = (
       <View style={styles.centred}>

@@ -1,0 +1,173 @@
+import type { Locator, Page } from '@playwright/test';
+import type { ServerResponse } from 'node:http';
+
+import { createCatalogue } from '../catalogue-server/catalogue';
+import { createCatalogueHandler, type CatalogueHandler } from '../catalogue-server/server';
+import { expect, test } from './fixtures';
+
+const catalogue = createCatalogue();
+const LOAD_FAILED = 'The catalogue could not be loaded. Please try again.';
+const NO_NETWORK =
+  'You may be missing network connection. Please connect to WIFI or data connection and Retry!';
+
+const pendants = catalogue.categories.find((c) => c.catname === 'Pendants')!;
+const wallLights = catalogue.categories.find((c) => c.catname === 'Wall Lights')!;
+
+const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tiles = (page: Page) => page.getByTestId('product-tile');
+const retry = (page: Page) => page.getByRole('button', { name: 'Retry', exact: true });
+
+/** The demo catalogue, except that requests whose address matches `spoiled` get `answer`. */
+function spoiling(spoiled: RegExp, answer: (res: ServerResponse) => void): CatalogueHandler {
+  const demo = createCatalogueHandler();
+  return (req, res) => {
+    if (req.method !== 'OPTIONS' && spoiled.test(req.url ?? '')) answer(res);
+    else demo(req, res);
+  };
+}
+
+const xml = { 'Content-Type': 'text/xml; charset=utf-8' };
+
+const FAULTS: readonly [string, (res: ServerResponse) => void][] = [
+  ['401', (res) => res.writeHead(401, xml).end('<root/>')],
+  ['403', (res) => res.writeHead(403, { 'Content-Type': 'text/html' }).end('<p>Forbidden</p>')],
+  ['500', (res) => res.writeHead(500, xml).end('<html><body>Internal error</body></html>')],
+  [
+    'a body cut short',
+    (res) => res.writeHead(200, xml).end('<?xml version="1.0"?><root><product><id>1</id><na'),
+  ],
+  ['an empty body', (res) => res.writeHead(200, xml).end()],
+  [
+    'an HTML page',
+    (res) =>
+      res
+        .writeHead(200, { 'Content-Type': 'text/html' })
+        .end('<html><body><p>Maintenance</p></body></html>'),
+  ],
+  [
+    'JSON instead of XML',
+    (res) =>
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"root":{"product":[]}}'),
+  ],
+  ['a dropped connection', (res) => res.socket?.destroy()],
+];
+
+/** WCAG contrast of the text's colour against the first opaque background behind it. */
+async function contrastOf(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const channel = (c: number) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const style = getComputedStyle(element);
+    let behind: Element | null = element;
+    let background = [255, 255, 255];
+    while (behind) {
+      const [r, g, b, a = 1] = rgb(getComputedStyle(behind).backgroundColor);
+      if (a > 0.99) {
+        background = [r, g, b];
+        break;
+      }
+      behind = behind.parentElement;
+    }
+    const [lighter, darker] = [luminance(rgb(style.color)), luminance(background)].sort(
+      (x, y) => y - x,
+    );
+    return Number(style.opacity) === 0 ? 1 : (lighter + 0.05) / (darker + 0.05);
+  });
+}
+
+/** The notice is on screen, readable, with its Retry button. */
+async function expectNotice(page: Page) {
+  const notice = page.getByText(LOAD_FAILED, { exact: true });
+  await expect(notice).toBeVisible();
+  expect(await contrastOf(notice)).toBeGreaterThanOrEqual(4.5);
+  await expect(retry(page)).toBeVisible();
+  expect(await contrastOf(retry(page).getByText('Retry'))).toBeGreaterThanOrEqual(4.5);
+}
+
+test('a category list answered with 500 shows the notice; once the server recovers, Retry brings the categories', async ({
+  page,
+  appServer,
+}) => {
+  appServer.setCatalogue(spoiling(/catxml\.php/, FAULTS[2][1]));
+  await page.goto(appServer.url);
+  await expectNotice(page);
+  await expect(row(page, pendants.catname)).toHaveCount(0);
+
+  appServer.setCatalogue(createCatalogueHandler());
+  await retry(page).click();
+  for (const category of catalogue.categories.slice(0, 4)) {
+    await expect(row(page, category.catname)).toBeVisible();
+  }
+  await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+});
+
+for (const [fault, answer] of FAULTS) {
+  test(`a product list answered with ${fault} shows the notice, not "No Product"; Retry brings the products`, async ({
+    app,
+    appServer,
+  }) => {
+    appServer.setCatalogue(spoiling(/productxml\.php/, answer));
+    await row(app, wallLights.catname).click();
+    await expectNotice(app);
+    await expect(app.getByText('No Product')).toHaveCount(0);
+
+    appServer.setCatalogue(createCatalogueHandler());
+    await retry(app).click();
+    await expect(row(app, catalogue.productsOf(wallLights.id)[0].name)).toBeVisible();
+    await expect(tiles(app)).toHaveCount(catalogue.productsOf(wallLights.id).length);
+    await expect(app.getByText(LOAD_FAILED)).toHaveCount(0);
+  });
+}
+
+test('a search that finds nothing still shows "No Product", without the notice', async ({
+  app,
+}) => {
+  const field = app.getByLabel('Search', { exact: true });
+  await field.fill('zzqx');
+  await field.press('Enter');
+  await expect(app.getByText('No Product', { exact: true })).toBeVisible();
+  await expect(app.getByText(LOAD_FAILED)).toHaveCount(0);
+});
+
+test('with no network, a category shows none of the category before; Retry brings its own when the network returns', async ({
+  app,
+  appServer,
+}) => {
+  await row(app, pendants.catname).click();
+  await expect(tiles(app).first()).toBeVisible();
+  await app.getByRole('button', { name: 'Back', exact: true }).click();
+
+  appServer.setCatalogue('down');
+  await row(app, wallLights.catname).click();
+  await expect(app.getByText(NO_NETWORK)).toBeVisible();
+  await app.getByRole('button', { name: 'OK', exact: true }).click();
+  await expectNotice(app);
+  await expect(tiles(app)).toHaveCount(0);
+  await expect(row(app, catalogue.productsOf(pendants.id)[0].name)).toHaveCount(0);
+
+  appServer.setCatalogue(createCatalogueHandler());
+  await retry(app).click();
+  await expect(row(app, catalogue.productsOf(wallLights.id)[0].name)).toBeVisible();
+  await expect(tiles(app)).toHaveCount(catalogue.productsOf(wallLights.id).length);
+});
+
+test('the no-network notice\'s "Retry" is there after "OK", and brings the categories when the network returns', async ({
+  page,
+  appServer,
+}) => {
+  appServer.setCatalogue('down');
+  await page.goto(appServer.url);
+  await expect(page.getByText(NO_NETWORK)).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expectNotice(page);
+
+  appServer.setCatalogue(createCatalogueHandler());
+  await retry(page).click();
+  await expect(row(page, pendants.catname)).toBeVisible();
+});

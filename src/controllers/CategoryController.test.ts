@@ -1,0 +1,113 @@
+/**
+ * @jest-environment node
+ */
+// Node's environment, so that the catalogue client takes Node's own HTTP transport.
+import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
+import { overrideSettings } from '@/core/settings';
+import {
+  sendDocument,
+  startLoopbackServer,
+  type LoopbackServer,
+} from '@/data/testing/loopbackServer';
+import { probeAddress } from '@/device/connectivity';
+import { getOverlays, resetOverlays } from '@/state/overlays';
+import { put, resetRegistry } from '@/state/registry';
+import { CATALOGUE_FAULTS } from '@/testing/catalogueFaults';
+
+import { NO_NETWORK_MESSAGE } from './AppDialogs';
+import { BottomBarController } from './BottomBarController';
+import { CategoryController } from './CategoryController';
+import { ConnectivityController } from './ConnectivityController';
+import { HomeController } from './HomeController';
+
+jest.mock('@/device/connectivity', () => ({
+  connectionType: jest.fn(async () => 'wifi'),
+  probeAddress: jest.fn(async () => true),
+}));
+
+const CATEGORIES =
+  '<root><category><id>3</id><catname>Pendants</catname></category>' +
+  '<category><id>4</id><catname>Wall Lights</catname></category></root>';
+
+let server: LoopbackServer;
+let log: CapturedLog;
+let restoreSettings: () => void;
+let controller: CategoryController;
+
+beforeEach(async () => {
+  jest.mocked(probeAddress).mockResolvedValue(true);
+  server = await startLoopbackServer(sendDocument(CATEGORIES));
+  restoreSettings = overrideSettings({ baseUrl: server.baseUrl, receiveTimeoutMs: 500 });
+  log = captureLog();
+  resetOverlays();
+  resetRegistry();
+  put(new ConnectivityController());
+  put(new BottomBarController());
+  put(new HomeController());
+  // Not started: each test runs the fetch itself.
+  controller = new CategoryController();
+});
+afterEach(async () => {
+  log.restore();
+  restoreSettings();
+  resetOverlays();
+  await server.close();
+});
+
+const names = () => controller.categoryList.map((c) => c.catname);
+const notices = () =>
+  getOverlays().flatMap((entry) => (entry.kind === 'dialog' ? [entry.spec.message] : []));
+
+describe('a category list that cannot be read is a failure, not an empty catalogue', () => {
+  it.each(CATALOGUE_FAULTS)(
+    '%s; a retry after the server recovers brings the list',
+    async (_case, fault) => {
+      server.answerWith(fault);
+      await controller.getApiData();
+      expect(controller).toMatchObject({ isLoading: false, loadFailed: true, categoryList: [] });
+      // Not the no-network notice: the network is there, the catalogue is not.
+      expect(notices()).toEqual([]);
+
+      server.answerWith(sendDocument(CATEGORIES));
+      await controller.retry();
+      expect(names()).toEqual(['Pendants', 'Wall Lights']);
+      expect(controller.loadFailed).toBe(false);
+    },
+  );
+});
+
+it('takes a document without categories as an empty list, not a failure', async () => {
+  server.answerWith(sendDocument('<?xml version="1.0"?>\n<root>\n</root>\n'));
+  await controller.getApiData();
+  expect(controller).toMatchObject({ isLoading: false, loadFailed: false, categoryList: [] });
+});
+
+it('with no network shows the notice and offers the retry, which fetches once the network is back', async () => {
+  jest.mocked(probeAddress).mockRejectedValue(new TypeError('Network request failed'));
+  await controller.getApiData();
+  expect(notices()).toEqual([NO_NETWORK_MESSAGE]);
+  expect(controller).toMatchObject({ isLoading: false, loadFailed: true, categoryList: [] });
+  expect(server.received).toEqual([]);
+  expect(log.diagnostic).toContain(
+    'Exception - checkConnection in ConnectivityController :- TypeError: Network request failed ',
+  );
+
+  jest.mocked(probeAddress).mockResolvedValue(true);
+  await controller.retry();
+  expect(names()).toEqual(['Pendants', 'Wall Lights']);
+  expect(controller.loadFailed).toBe(false);
+});
+
+it('shows the loading state again while a retry is under way', async () => {
+  server.answerWith(CATALOGUE_FAULTS[2][1]);
+  await controller.getApiData();
+  const seen: [boolean, boolean][] = [];
+  const unsubscribe = controller.subscribe(() =>
+    seen.push([controller.isLoading, controller.loadFailed]),
+  );
+  server.answerWith(sendDocument(CATEGORIES));
+  await controller.retry();
+  unsubscribe();
+  expect(seen[0]).toEqual([true, false]);
+  expect(seen.at(-1)).toEqual([false, false]);
+});

@@ -1,0 +1,68 @@
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '@/core/colours';
+
+import { PressTarget } from './PressTarget';
+
+export const LOAD_FAILED_MESSAGE = 'The catalogue could not be loaded. Please try again.';
+
+/**
+ * Where a list would be when its fetch failed: what happened and a way to ask again (the button,
+ * or a pull where the platform has one), so a failure never looks like an empty catalogue.
+ */
+export function LoadFailedNotice({
+  onRetry,
+  onDark = false,
+}: {
+  onRetry: () => void;
+  /** Drawn on a dark page: light text. */
+  onDark?: boolean;
+}) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.area}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRetry}
+          colors={[colours.accent]}
+          tintColor={onDark ? colours.white : colours.accent}
+        />
+      }
+      testID="load-failed-notice"
+    >
+      <View accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={[styles.message, { color: onDark ? colours.white : colours.black }]}>
+          {LOAD_FAILED_MESSAGE}
+        </Text>
+      </View>
+      <PressTarget
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        style={styles.button}
+        pressedStyle={styles.pressed}
+        android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+        testID="retry-button"
+      >
+        <Text style={styles.buttonText}>Retry</Text>
+      </PressTarget>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  button: {
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.accent,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: colours.white, fontSize: 16, fontWeight: '500' },
+});
