@@ -3,7 +3,7 @@ import { allowPortraitOnly } from '@/device/systemUi';
 import { createAssetPlayer } from '@/device/videoPlayer';
 import { goBack } from '@/state/navigator';
 import { find, lazyPut, pageRemoved, resetRegistry } from '@/state/registry';
-import type { FakeVideoPlayer } from '@/testing/fakeExpoVideo';
+import { failNextOpening, type FakeVideoPlayer } from '@/testing/fakeExpoVideo';
 
 import { VideoController } from './VideoController';
 
@@ -52,6 +52,14 @@ describe('VideoController', () => {
     fakeOf(controller).failLoading('unsupported codec');
     expect(controller.errorText).toBe('unsupported codec');
     expect(controller.getVersion()).toBe(2);
+  });
+
+  it('takes a failure that came before its listener was attached, from the status', () => {
+    failNextOpening('404 Not Found');
+    const controller = new VideoController();
+    expect(fakeOf(controller).listenerCount('statusChange')).toBe(1);
+    expect(controller.errorText).not.toBeNull();
+    expect(controller.initialised).toBe(false);
   });
 
   it('logs a failure to make the player and keeps no player', () => {

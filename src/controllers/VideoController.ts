@@ -1,4 +1,4 @@
-import type { VideoPlayer } from 'expo-video';
+import type { VideoPlayer, VideoPlayerStatus } from 'expo-video';
 
 import { BaseController } from '@/core/BaseController';
 import { errorText } from '@/core/diagnosticLog';
@@ -12,6 +12,8 @@ const TAG = 'VideoController';
 const PROGRESS_INTERVAL_S = 0.25;
 /** A position this close to the end counts as the end (players stop a frame short). */
 const END_TOLERANCE_S = 0.1;
+/** The reason kept when the player reports a failure without one. */
+const CANNOT_PLAY = 'the video cannot be played';
 
 export interface VideoProgress {
   /** Seconds. */
@@ -56,7 +58,8 @@ export class VideoController extends BaseController {
       this.listen(player);
       this.player = player;
       this.update();
-      if (player.status === 'readyToPlay') this.markInitialised();
+      // A player can open, or fail, before its listeners exist: its status then holds the news.
+      this.takeStatus(player.status);
     } catch (failure) {
       // No player to read: the page shows the error text rather than loading for ever.
       this.errorText = errorText(failure);
@@ -67,13 +70,9 @@ export class VideoController extends BaseController {
 
   private listen(player: VideoPlayer): void {
     const subscriptions = [
-      player.addListener('statusChange', ({ status, error }) => {
-        if (status === 'readyToPlay') this.markInitialised();
-        if (status === 'error') {
-          this.errorText = error?.message ?? 'the video cannot be played';
-          this.update();
-        }
-      }),
+      player.addListener('statusChange', ({ status, error }) =>
+        this.takeStatus(status, error?.message),
+      ),
       player.addListener('playingChange', ({ isPlaying }) => {
         this.isPlaying = isPlaying;
       }),
@@ -95,6 +94,14 @@ export class VideoController extends BaseController {
         if (this.initialised) this.update();
       }),
     );
+  }
+
+  private takeStatus(status: VideoPlayerStatus, message?: string): void {
+    if (status === 'readyToPlay') this.markInitialised();
+    if (status === 'error' && this.errorText === null) {
+      this.errorText = message ?? CANNOT_PLAY;
+      this.update();
+    }
   }
 
   private markInitialised(): void {

@@ -6,7 +6,7 @@ import { VideoController } from '@/controllers/VideoController';
 import { allowPortraitOnly } from '@/device/systemUi';
 import { currentRoute, navigationRef, openPage } from '@/state/navigator';
 import { find, hasInstance } from '@/state/registry';
-import type { FakeVideoPlayer } from '@/testing/fakeExpoVideo';
+import { failNextOpening, type FakeVideoPlayer } from '@/testing/fakeExpoVideo';
 import { renderApp } from '@/testing/renderApp';
 
 jest.mock('@/device/systemUi', () => ({
@@ -65,6 +65,13 @@ describe('VideoScreen', () => {
     expect(screen.getByText('Something went wrong, please try again')).toBeTruthy();
     expect(screen.queryByText('Loading....')).toBeNull();
     expect(screen.queryByTestId('video-view')).toBeNull();
+  });
+
+  it('shows the error text, not "Loading....", when the video failed before the page listened', async () => {
+    failNextOpening('404 Not Found');
+    await openVideo();
+    expect(screen.getByText('Something went wrong, please try again')).toBeTruthy();
+    expect(screen.queryByText('Loading....')).toBeNull();
   });
 
   it('replays from the start after the end, and shows the play mark at the end', async () => {

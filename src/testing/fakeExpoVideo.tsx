@@ -7,6 +7,16 @@ import { View, type ViewProps } from 'react-native';
 
 type Listener = (payload: never) => void;
 
+let nextOpeningFailure: string | null = null;
+
+/**
+ * Test: the next player made fails at once, before anyone can listen to it (a missing or
+ * unplayable file that the platform rejects while the player is being made).
+ */
+export function failNextOpening(message = 'no such file'): void {
+  nextOpeningFailure = message;
+}
+
 export class FakeVideoPlayer {
   playing = false;
   loop = false;
@@ -25,7 +35,13 @@ export class FakeVideoPlayer {
   released = false;
   private readonly listeners = new Map<string, Set<Listener>>();
 
-  constructor(readonly source: unknown) {}
+  constructor(readonly source: unknown) {
+    if (nextOpeningFailure !== null) {
+      const message = nextOpeningFailure;
+      nextOpeningFailure = null;
+      this.failLoading(message);
+    }
+  }
 
   addListener(event: string, listener: Listener): { remove(): void } {
     const set = this.listeners.get(event) ?? new Set<Listener>();
