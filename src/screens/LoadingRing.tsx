@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-/** A spinning ring of the given colour and line width (the platform spinner has no width). */
+/**
+ * A spinning ring of the given colour and line width (the platform spinner has no width), open
+ * at one quarter so that its turning can be seen.
+ */
 export function LoadingRing({
   colour,
   size = 36,
@@ -29,21 +32,19 @@ export function LoadingRing({
     <Animated.View
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
-      style={[
-        styles.ring,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth: lineWidth,
-          borderColor: colour,
-          transform: [{ rotate }],
-        },
-      ]}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: lineWidth,
+        // Side by side, not over a shorthand: the web's style resolution lets the shorthand
+        // colour every side, which closes the gap and leaves a ring that looks still.
+        borderTopColor: 'transparent',
+        borderRightColor: colour,
+        borderBottomColor: colour,
+        borderLeftColor: colour,
+        transform: [{ rotate }],
+      }}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  ring: { borderTopColor: 'transparent', borderRightColor: 'transparent' },
-});
