@@ -51,3 +51,140 @@ test('the loading ring is white with a gap that visibly turns', async ({ app }) 
   const turned = Math.abs(((second.gapAt - first.gapAt + 540) % 360) - 180);
   expect(turned).toBeGreaterThan(15);
 });
+
+const VEIL_ALPHA = 0x42 / 255;
+const GRID = { columns: 12, rows: 8 };
+
+/** Mean colour of each cell of a grid laid over the video's own frame, at its own size. */
+async function frameCells(app: Page): Promise<number[][]> {
+  return app.locator('video').evaluate((video: HTMLVideoElement, grid) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(video, 0, 0);
+    const cells: number[][] = [];
+    for (let row = 0; row < grid.rows; row++) {
+      for (let column = 0; column < grid.columns; column++) {
+        const x = Math.round((column * canvas.width) / grid.columns);
+        const y = Math.round((row * canvas.height) / grid.rows);
+        const w = Math.round(canvas.width / grid.columns);
+        const h = Math.round(canvas.height / grid.rows);
+        const data = ctx.getImageData(x, y, w, h).data;
+        const sum = [0, 0, 0];
+        for (let i = 0; i < data.length; i += 4) {
+          for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+        }
+        cells.push(sum.map((v) => v / (data.length / 4)));
+      }
+    }
+    return cells;
+  }, GRID);
+}
+
+const SIZES = [
+  { name: 'a phone in portrait', width: 390, height: 844 },
+  { name: 'a small phone', width: 320, height: 568 },
+  { name: 'a phone in landscape', width: 844, height: 390 },
+  { name: 'a tablet', width: 1024, height: 1366 },
+  { name: 'a tablet in landscape', width: 1366, height: 1024 },
+];
+
+for (const size of SIZES) {
+  test(`on ${size.name} the whole frame shows, fitted to the page, with the seek bar on its bottom edge`, async ({
+    app,
+  }) => {
+    await app.setViewportSize({ width: size.width, height: size.height });
+    await openVideo(app);
+    const playMark = app.getByLabel('Play', { exact: true });
+    await expect(playMark).toBeVisible();
+    const video = app.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBe(4);
+    // The veil's fade-in has ended.
+    await app.waitForTimeout(150);
+
+    const natural = await video.evaluate((v: HTMLVideoElement) => ({
+      width: v.videoWidth,
+      height: v.videoHeight,
+      fit: getComputedStyle(v).objectFit,
+    }));
+    const element = await boxOf(video);
+    // What object-fit "contain" draws of the frame inside the element.
+    const scale = Math.min(element.width / natural.width, element.height / natural.height);
+    const picture = {
+      width: natural.width * scale,
+      height: natural.height * scale,
+      x: element.x + (element.width - natural.width * scale) / 2,
+      y: element.y + (element.height - natural.height * scale) / 2,
+    };
+    expect(natural.fit).toBe('contain');
+    // Fitted: as large as the page allows, whole, and centred.
+    const fill = Math.min(size.width / natural.width, size.height / natural.height);
+    expect(picture.width).toBeCloseTo(natural.width * fill, 0);
+    expect(picture.height).toBeCloseTo(natural.height * fill, 0);
+    expect(picture.x).toBeCloseTo((size.width - picture.width) / 2, 0);
+    expect(picture.y).toBeCloseTo((size.height - picture.height) / 2, 0);
+    // Nothing of the element spills past the box that clips it.
+    const box = await boxOf(app.locator('video').locator('xpath=..'));
+    expect(element).toEqual(box);
+
+    const bar = await boxOf(app.getByTestId('video-seek-bar'));
+    expect(bar.y + bar.height).toBeCloseTo(picture.y + picture.height, 0);
+    expect(bar.x).toBeCloseTo(picture.x, 0);
+    expect(bar.width).toBeCloseTo(picture.width, 0);
+
+    // The pixels on screen are the whole frame under the veil, cell by cell, leaving out the
+    // cells under the play mark, the two menu buttons and the seek bar.
+    const covered = await Promise.all(
+      [
+        playMark,
+        app.getByRole('button', { name: 'Caption Offset' }),
+        app.getByRole('button', { name: 'Playback speed' }),
+        app.getByTestId('video-seek-bar'),
+      ].map(boxOf),
+    );
+    const expected = await frameCells(app);
+    const pixels = await screenPixels(app, picture);
+    const cellW = picture.width / GRID.columns;
+    const cellH = picture.height / GRID.rows;
+    const differences: number[] = [];
+    for (let row = 0; row < GRID.rows; row++) {
+      for (let column = 0; column < GRID.columns; column++) {
+        const cell = { x: picture.x + column * cellW, y: picture.y + row * cellH };
+        const overlaps = covered.some(
+          (c) =>
+            c.x < cell.x + cellW &&
+            c.x + c.width > cell.x &&
+            c.y < cell.y + cellH &&
+            c.y + c.height > cell.y,
+        );
+        if (overlaps) continue;
+        const sum = [0, 0, 0];
+        let count = 0;
+        for (let y = 1; y < cellH - 1; y += 2) {
+          for (let x = 1; x < cellW - 1; x += 2) {
+            const rgb = pixels.rgb(column * cellW + x, row * cellH + y);
+            for (let c = 0; c < 3; c++) sum[c] += rgb[c];
+            count++;
+          }
+        }
+        const want = expected[row * GRID.columns + column];
+        differences.push(
+          Math.max(...sum.map((v, c) => Math.abs(v / count - want[c] * (1 - VEIL_ALPHA)))),
+        );
+      }
+    }
+    expect(differences.length).toBeGreaterThan(GRID.columns * GRID.rows * 0.4);
+    expect(Math.max(...differences)).toBeLessThan(12);
+  });
+}
+
+test('the speed button shows the speed in force as soon as it is chosen', async ({ app }) => {
+  await openVideo(app);
+  const speed = app.getByRole('button', { name: 'Playback speed' });
+  await expect(speed).toHaveText('1.0x');
+  await speed.click();
+  await app.getByRole('menuitem', { name: '2.0x' }).click();
+  await expect(speed).toHaveText('2.0x');
+  expect(await app.locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
+});

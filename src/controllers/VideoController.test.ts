@@ -100,15 +100,16 @@ describe('VideoController', () => {
     expect(controller.getVersion()).toBe(before + 2);
   });
 
-  it('applies a speed or a caption offset at once without signalling', () => {
+  it('applies a speed or a caption offset at once and signals, so the buttons show it', () => {
     const controller = new VideoController();
     const version = controller.getVersion();
     controller.setPlaybackSpeed(2);
-    controller.setCaptionOffset(-1500);
     expect(fakeOf(controller).playbackRate).toBe(2);
     expect(controller.playbackSpeed).toBe(2);
+    expect(controller.getVersion()).toBe(version + 1);
+    controller.setCaptionOffset(-1500);
     expect(controller.captionOffsetMs).toBe(-1500);
-    expect(controller.getVersion()).toBe(version);
+    expect(controller.getVersion()).toBe(version + 2);
   });
 
   it('seeks within the length of the video', () => {

@@ -83,6 +83,8 @@ export class VideoController extends BaseController {
         this.notifyProgress();
       }),
       player.addListener('timeUpdate', () => this.notifyProgress()),
+      // The speed can change outside the menu too (a browser's own media keys, for instance).
+      player.addListener('playbackRateChange', () => this.update()),
     ];
     this.stops.push(() => subscriptions.forEach((s) => s.remove()));
     this.stops.push(
@@ -160,12 +162,13 @@ export class VideoController extends BaseController {
     }
   }
 
-  /** Takes effect at once; the button shows it from the next rebuild on, so no signal here. */
+  /** Takes effect at once, and the button shows it at once. */
   setCaptionOffset(ms: number): void {
     this.captionOffsetMs = ms;
+    this.update();
   }
 
-  /** Takes effect at once; the button shows it from the next rebuild on, so no signal here. */
+  /** Takes effect at once, and the button shows the speed then in force. */
   setPlaybackSpeed(speed: number): void {
     const player = this.player;
     if (!player) return;
@@ -174,6 +177,7 @@ export class VideoController extends BaseController {
     } catch (failure) {
       this.logException(TAG, 'setPlaybackSpeed', errorText(failure));
     }
+    this.update();
   }
 
   /** The close button: portrait only from now on, pause, signal, then one page back. */

@@ -31,10 +31,7 @@ const EDGE = 8;
 /** The buttons sit on the video's top edge, which clips: their touch area grows downwards to 44. */
 const HIT_SLOP = { bottom: 8 };
 
-/**
- * A small button over the video that opens a menu of values. Its label and marked entry are
- * what the overlay passed at its last rebuild: a choice shows from the next rebuild on.
- */
+/** A small button over the video that opens a menu of values; its label is the value in force. */
 export function VideoOptionMenu<T>({
   label,
   tooltip,

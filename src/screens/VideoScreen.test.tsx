@@ -104,7 +104,7 @@ describe('VideoScreen', () => {
       2,
     ],
   ])(
-    'the "%s" menu offers its values; a choice applies at once and shows from the next rebuild',
+    'the "%s" menu offers its values; a choice applies at once and the button shows it',
     async (tooltip, initial, labels, choice, read, value) => {
       const { controller, player } = await openVideo();
       act(() => player.finishLoading(30));
@@ -120,9 +120,6 @@ describe('VideoScreen', () => {
       fireEvent.press(screen.getByRole('menuitem', { name: choice }));
       expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
       expect(read(controller)).toBe(value);
-      expect(within(button()).getByText(initial)).toBeTruthy();
-
-      tapVideo();
       expect(within(button()).getByText(choice)).toBeTruthy();
     },
   );

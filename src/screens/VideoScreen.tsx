@@ -40,7 +40,7 @@ export function VideoScreen() {
           >
             <VideoView
               player={player}
-              style={StyleSheet.absoluteFill}
+              style={styles.picture}
               nativeControls={false}
               contentFit="contain"
             />
@@ -85,6 +85,9 @@ const styles = StyleSheet.create({
   },
   box: { justifyContent: 'flex-end', alignItems: 'center', overflow: 'hidden' },
   hidden: { opacity: 0 },
+  // Sized, not only pinned: a browser's video element pinned to all four sides keeps its own
+  // size and spills out of the box, so part of the frame is cut off.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   caption: { color: colours.white, fontSize: 16, marginBottom: 24, textAlign: 'center' },
   errorText: { color: colours.white, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
   gap: { height: 10 },
