@@ -62,7 +62,7 @@ test('the about pages are readable on a phone: nothing wider than the screen', a
   expect(widths.font).toBeGreaterThanOrEqual(16);
 });
 
-test('the how-to video: "Loading....", then paused with its play mark; a tap plays it; close returns', async ({
+test('the how-to video: "Loading....", then paused with its play mark; a tap plays it, a seek moves it; close returns', async ({
   app,
 }) => {
   // Hold the file back so the loading state can be seen.
@@ -95,6 +95,25 @@ test('the how-to video: "Loading....", then paused with its play mark; a tap pla
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
     .toBeGreaterThan(0);
+
+  // A tap at three quarters of the seek bar moves the video there, and it stays there: a
+  // browser only seeks within a file its server answers byte ranges of.
+  await app.getByRole('button', { name: 'Video', exact: true }).click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  const duration = await video.evaluate((v: HTMLVideoElement) => v.duration);
+  const bar = app.getByTestId('video-seek-bar');
+  const barBox = await bar.boundingBox();
+  await bar.click({ position: { x: barBox!.width * 0.75, y: barBox!.height - 2 } });
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => (v.seeking ? -1 : v.currentTime)))
+    .toBeCloseTo(duration * 0.75, 0);
+  await app.waitForTimeout(300);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeCloseTo(
+    duration * 0.75,
+    0,
+  );
+  const played = await app.getByTestId('video-seek-played').boundingBox();
+  expect(played!.width / barBox!.width).toBeCloseTo(0.75, 1);
 
   await app.getByRole('button', { name: 'Close', exact: true }).click();
   await expectHome(app);

@@ -1,5 +1,9 @@
+import { readdirSync } from 'node:fs';
+import { sep } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
+import { WEB_BUILD_DIR } from './appServer';
 import { expect, test } from './fixtures';
 import { boxOf } from './liveRoad';
 import { brightness, screenPixels } from './screenPixels';
@@ -187,4 +191,37 @@ test('the speed button shows the speed in force as soon as it is chosen', async 
   await app.getByRole('menuitem', { name: '2.0x' }).click();
   await expect(speed).toHaveText('2.0x');
   expect(await app.locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
+});
+
+test('the test server answers byte ranges of the video, as a browser needs to seek', async ({
+  appServer,
+}) => {
+  const file = readdirSync(WEB_BUILD_DIR, { recursive: true, encoding: 'utf8' }).find((f) =>
+    f.endsWith('.mp4'),
+  );
+  const address = new URL(file!.split(sep).join('/'), appServer.url);
+  const whole = await fetch(address);
+  const size = Number(whole.headers.get('content-length'));
+  expect([whole.status, whole.headers.get('accept-ranges')]).toEqual([200, 'bytes']);
+  const body = Buffer.from(await whole.arrayBuffer());
+  expect(body.length).toBe(size);
+  const cases: [string, number, string | null, Buffer | null][] = [
+    ['bytes=0-99', 206, `bytes 0-99/${size}`, body.subarray(0, 100)],
+    ['bytes=100-', 206, `bytes 100-${size - 1}/${size}`, body.subarray(100)],
+    ['bytes=-10', 206, `bytes ${size - 10}-${size - 1}/${size}`, body.subarray(size - 10)],
+    [`bytes=10-${size + 50}`, 206, `bytes 10-${size - 1}/${size}`, body.subarray(10)],
+    [`bytes=${size}-`, 416, `bytes */${size}`, null],
+    ['bytes=9-3', 200, null, body],
+    ['pages=1-2', 200, null, body],
+  ];
+  for (const [range, status, contentRange, expected] of cases) {
+    const answer = await fetch(address, { headers: { Range: range } });
+    expect([range, answer.status, answer.headers.get('content-range')]).toEqual([
+      range,
+      status,
+      contentRange,
+    ]);
+    const got = Buffer.from(await answer.arrayBuffer());
+    if (expected) expect(got.equals(expected)).toBe(true);
+  }
 });
