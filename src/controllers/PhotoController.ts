@@ -1,7 +1,10 @@
 import { errorText, logLine } from '@/core/diagnosticLog';
+import { PermissionRefused } from '@/device/handOffFailures';
 import { pickPhoto } from '@/device/photoPicker';
 import type { PhotoSourceKind } from '@/device/photoPicker.types';
 import { Controller } from '@/state/Controller';
+
+import { HandOffNotices } from './handOffNotices';
 
 /** Where `pickImage` takes the photo from. */
 export const PhotoSource = {
@@ -19,7 +22,10 @@ export class PhotoController extends Controller {
   /** The last photo picked successfully. */
   pickedImage: PhotoFile | null = null;
 
-  /** One photo from `source`, or null when none was picked; never fails. */
+  /**
+   * One photo from `source`, or null when none was picked; never fails. A refused permission is
+   * explained to the customer.
+   */
   async pickImage(
     source: (typeof PhotoSource)[keyof typeof PhotoSource],
   ): Promise<PhotoFile | null> {
@@ -35,6 +41,8 @@ export class PhotoController extends Controller {
       return file;
     } catch (failure) {
       logLine(`error in pickImage ${errorText(failure)}`);
+      // A refused camera would otherwise look like a button that does nothing.
+      if (failure instanceof PermissionRefused) void HandOffNotices.showPermissionNotice(failure);
       return null;
     }
   }

@@ -3,10 +3,12 @@ import { saveToAlbum } from '@/device/album';
 import { renderPng } from '@/device/capture';
 import type { CaptureTarget, PngData } from '@/device/capture.types';
 import { writeDocument } from '@/device/files';
+import { PermissionRefused } from '@/device/handOffFailures';
 import { send } from '@/device/mail';
 import { shareFile } from '@/device/share';
 
 import { AppDialogs } from './AppDialogs';
+import { HandOffNotices } from './handOffNotices';
 import { CAPTURE_DELAY_MS, ShareController } from './ShareController';
 
 jest.mock('@/device/album', () => ({ saveToAlbum: jest.fn() }));
@@ -14,6 +16,9 @@ jest.mock('@/device/capture', () => ({ renderPng: jest.fn() }));
 jest.mock('@/device/files', () => ({ writeDocument: jest.fn() }));
 jest.mock('@/device/mail', () => ({ send: jest.fn() }));
 jest.mock('@/device/share', () => ({ shareFile: jest.fn() }));
+jest.mock('./handOffNotices', () => ({
+  HandOffNotices: { showPermissionNotice: jest.fn(), showNoPictureMailNotice: jest.fn() },
+}));
 jest.mock('./AppDialogs', () => ({
   AppDialogs: {
     showSavedNotice: jest.fn(async () => true),
@@ -134,11 +139,26 @@ describe('ShareController', () => {
     expect(log.diagnostic).toEqual([]);
   });
 
-  it('logs a mail composer that cannot open', async () => {
+  it('logs a mail composer that cannot open, and tells the customer', async () => {
+    await boundController().shareByEmail();
+    expect(HandOffNotices.showNoPictureMailNotice).not.toHaveBeenCalled();
     sendMock.mockRejectedValue(new Error('disk full'));
     await boundController().shareByEmail();
     expect(log.diagnostic).toEqual([FAILURE_LINE]);
+    expect(HandOffNotices.showNoPictureMailNotice).toHaveBeenCalledTimes(1);
   });
+
+  it.each([true, false])(
+    'a refused album permission (asked again: %p) is explained, with no saved notice',
+    async (canAskAgain) => {
+      const refusal = new PermissionRefused('album', canAskAgain);
+      jest.mocked(saveToAlbum).mockRejectedValue(refusal);
+      await boundController().saveToAlbum();
+      expect(jest.mocked(HandOffNotices.showPermissionNotice).mock.calls).toEqual([[refusal]]);
+      expect(AppDialogs.showSavedNotice).not.toHaveBeenCalled();
+      expect(log.diagnostic).toEqual([]);
+    },
+  );
 
   it('hands the picture to the share sheet as a PNG with no message; its failure stays quiet', async () => {
     await boundController().shareImage();

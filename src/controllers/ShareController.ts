@@ -4,11 +4,13 @@ import { saveToAlbum as addToAlbum } from '@/device/album';
 import { renderPng } from '@/device/capture';
 import { createCaptureController } from '@/device/captureController';
 import { writeDocument } from '@/device/files';
+import { PermissionRefused } from '@/device/handOffFailures';
 import { send } from '@/device/mail';
 import type { MailRequest } from '@/device/mail.types';
 import { shareFile } from '@/device/share';
 
 import { AppDialogs } from './AppDialogs';
+import { HandOffNotices } from './handOffNotices';
 import { pictureName } from './pictureName';
 
 // The live view's region binds itself through these; the types belong to the capture facility.
@@ -54,8 +56,12 @@ export class ShareController extends BaseController {
   async saveToAlbum(): Promise<void> {
     const path = await this.writePicture();
     if (!path) return;
-    // A refusing or failing album ends quietly; only a true answer brings the notice.
-    const saved = await addToAlbum(path).catch(() => false);
+    // A failing album ends quietly; only a true answer brings the notice. A refused permission
+    // is explained, with the way to the settings when the system will not ask again.
+    const saved = await addToAlbum(path).catch((failure: unknown) => {
+      if (failure instanceof PermissionRefused) void HandOffNotices.showPermissionNotice(failure);
+      return false;
+    });
     if (saved === true) void AppDialogs.showSavedNotice();
   }
 
@@ -66,6 +72,7 @@ export class ShareController extends BaseController {
       await send(pictureMail(path));
     } catch (failure) {
       this.logFailure(failure);
+      void HandOffNotices.showNoPictureMailNotice();
     }
   }
 

@@ -2,10 +2,20 @@ import { overrideSettings } from '@/core/settings';
 import { canLaunch, launch } from '@/device/launcher';
 import { send } from '@/device/mail';
 
-import { CouldNotLaunch, emailStore, makePhoneCall, storeMailRequest } from './contactHandOffs';
+import {
+  CouldNotLaunch,
+  emailStore,
+  makePhoneCall,
+  storeMailRequest,
+  telAddress,
+} from './contactHandOffs';
+import { HandOffNotices } from './handOffNotices';
 
 jest.mock('@/device/launcher', () => ({ canLaunch: jest.fn(), launch: jest.fn() }));
 jest.mock('@/device/mail', () => ({ send: jest.fn() }));
+jest.mock('./handOffNotices', () => ({
+  HandOffNotices: { showNoDiallerNotice: jest.fn(), showNoStoreMailNotice: jest.fn() },
+}));
 const canLaunchMock = canLaunch as jest.Mock;
 const launchMock = launch as jest.Mock;
 const sendMock = send as jest.Mock;
@@ -27,6 +37,29 @@ describe('makePhoneCall', () => {
     await makePhoneCall();
     expect(canLaunchMock).toHaveBeenCalledWith('tel:18005550199');
     expect(launchMock).toHaveBeenCalledWith('tel:18005550199');
+    expect(HandOffNotices.showNoDiallerNotice).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['18005550199', 'tel:18005550199'],
+    // "#" would end the address there: the dialler would get "1800555" alone.
+    ['1800555#123', 'tel:1800555%23123'],
+    ['*31#18005550199', 'tel:*31%2318005550199'],
+    ['+44 20 7946 0958', 'tel:+44%2020%207946%200958'],
+    ['(0800) 555-0199;ext=12', 'tel:(0800)%20555-0199;ext=12'],
+    ['1800?x=1&y%', 'tel:1800%3Fx=1%26y%25'],
+  ])('the number %j is handed over as %j', async (number, address) => {
+    expect(telAddress(number)).toBe(address);
+    const back = overrideSettings({ storePhoneNumber: number });
+    try {
+      canLaunchMock.mockResolvedValue(true);
+      await makePhoneCall();
+      expect(launchMock).toHaveBeenCalledWith(address);
+      expect(new URL(address).pathname).toBe(address.slice('tel:'.length));
+      expect(decodeURIComponent(new URL(address).pathname)).toBe(number);
+    } finally {
+      back();
+    }
   });
 
   it('fails with "Could not launch " and the address, and never launches, when it cannot', async () => {
@@ -35,14 +68,16 @@ describe('makePhoneCall', () => {
     expect(failure).toBeInstanceOf(CouldNotLaunch);
     expect(String(failure)).toBe('Could not launch tel:18005550199');
     expect(launchMock).not.toHaveBeenCalled();
+    expect(HandOffNotices.showNoDiallerNotice).toHaveBeenCalledTimes(1);
   });
 
-  it('passes a launcher failure on', async () => {
+  it('passes a launcher failure on, and tells the customer each time', async () => {
     canLaunchMock.mockRejectedValue(new Error('launcher gone'));
     await expect(makePhoneCall()).rejects.toThrow('launcher gone');
     canLaunchMock.mockResolvedValue(true);
     launchMock.mockRejectedValue(new Error('no dialler'));
     await expect(makePhoneCall()).rejects.toThrow('no dialler');
+    expect(HandOffNotices.showNoDiallerNotice).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -62,5 +97,12 @@ describe('the store e-mail', () => {
       appSchema: null,
       attachments: [],
     });
+    expect(HandOffNotices.showNoStoreMailNotice).not.toHaveBeenCalled();
+  });
+
+  it('with no composer, tells the customer and passes the failure on', async () => {
+    sendMock.mockRejectedValue(new Error('no mail app'));
+    await expect(emailStore()).rejects.toThrow('no mail app');
+    expect(HandOffNotices.showNoStoreMailNotice).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,8 @@ import { send } from '@/device/mail';
 import type { MailRequest, MailResult } from '@/device/mail.types';
 import { openPage } from '@/state/navigator';
 
+import { HandOffNotices } from './handOffNotices';
+
 /** The launcher refused an address; its text is the message alone, as the log shows it. */
 export class CouldNotLaunch extends Error {
   constructor(readonly address: string) {
@@ -16,11 +18,31 @@ export class CouldNotLaunch extends Error {
   }
 }
 
-/** Hands "tel:" and the store's number to the dialler; fails when nothing on the phone can. */
+// Characters a "tel:" address carries as they are; anything else ("#" above all, which would
+// end the number there) is percent-encoded.
+const TEL_CHARACTER = /^[0-9A-Za-z+*\-.();,=]$/;
+
+/** The "tel:" address of a phone number, encoded so that every character of it reaches the dialler. */
+export function telAddress(number: string): string {
+  const encoded = Array.from(number, (ch) =>
+    TEL_CHARACTER.test(ch) ? ch : encodeURIComponent(ch),
+  );
+  return `tel:${encoded.join('')}`;
+}
+
+/**
+ * Hands "tel:" and the store's number to the dialler; fails when nothing on the phone can, and
+ * then tells the customer the number.
+ */
 export async function makePhoneCall(): Promise<void> {
-  const address = `tel:${settings.storePhoneNumber}`;
-  if (!(await canLaunch(address))) throw new CouldNotLaunch(address);
-  await launch(address);
+  try {
+    const address = telAddress(settings.storePhoneNumber);
+    if (!(await canLaunch(address))) throw new CouldNotLaunch(address);
+    await launch(address);
+  } catch (failure) {
+    void HandOffNotices.showNoDiallerNotice();
+    throw failure;
+  }
 }
 
 /** The message "Email Us" prepares: addressed to the store, everything else left to the user. */
@@ -37,9 +59,17 @@ export function storeMailRequest(): MailRequest {
   };
 }
 
-/** Opens the mail composer on the store's message; how the user leaves it changes nothing. */
-export function emailStore(): Promise<MailResult> {
-  return send(storeMailRequest());
+/**
+ * Opens the mail composer on the store's message; how the user leaves it changes nothing. When no
+ * composer can open, the customer is told the store's address and the failure passed on.
+ */
+export async function emailStore(): Promise<MailResult> {
+  try {
+    return await send(storeMailRequest());
+  } catch (failure) {
+    void HandOffNotices.showNoStoreMailNotice();
+    throw failure;
+  }
 }
 
 /** The store locator, in the in-app viewer. */

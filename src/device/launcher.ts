@@ -10,3 +10,8 @@ export async function launch(address: string): Promise<boolean> {
   await Linking.openURL(address);
   return true;
 }
+
+/** Opens the app's own page in the system settings, where a refused permission can be granted. */
+export async function openSystemSettings(): Promise<void> {
+  await Linking.openSettings();
+}

@@ -1,10 +1,12 @@
 import * as MailComposer from 'expo-mail-composer';
 
+import { MailUnavailable } from './handOffFailures';
 import { composerOptions, mailResultOf, send } from './mail';
 import type { MailRequest } from './mail.types';
 
-jest.mock('expo-mail-composer', () => ({ composeAsync: jest.fn() }));
+jest.mock('expo-mail-composer', () => ({ composeAsync: jest.fn(), isAvailableAsync: jest.fn() }));
 const composeAsync = MailComposer.composeAsync as jest.Mock;
+const isAvailableAsync = MailComposer.isAvailableAsync as jest.Mock;
 
 const request: MailRequest = {
   subject: 'About Your iPhone App',
@@ -18,7 +20,10 @@ const request: MailRequest = {
 };
 
 describe('mail composer', () => {
-  beforeEach(() => composeAsync.mockReset());
+  beforeEach(() => {
+    composeAsync.mockReset();
+    isAvailableAsync.mockReset().mockResolvedValue(true);
+  });
 
   it('hands every field on in order and no "attachments" entry when there are none', () => {
     const options = composerOptions(request);
@@ -66,5 +71,11 @@ describe('mail composer', () => {
     expect(composeAsync).toHaveBeenCalledWith(composerOptions(request));
     composeAsync.mockRejectedValue(new Error('no mail app'));
     await expect(send(request)).rejects.toThrow('no mail app');
+  });
+
+  it('asks whether a composer is there first, and with none never calls it', async () => {
+    isAvailableAsync.mockResolvedValue(false);
+    await expect(send(request)).rejects.toBeInstanceOf(MailUnavailable);
+    expect(composeAsync).not.toHaveBeenCalled();
   });
 });

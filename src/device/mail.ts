@@ -1,6 +1,7 @@
 import * as MailComposer from 'expo-mail-composer';
 import { Platform } from 'react-native';
 
+import { MailUnavailable } from './handOffFailures';
 import type { MailApi, MailRequest, MailResult } from './mail.types';
 
 /** The attachments to hand on: none when the list is empty, else only its non-empty entries. */
@@ -34,8 +35,10 @@ export function mailResultOf(status: string | undefined, platform: string): Mail
   return 'unknown';
 }
 
-// With no mail app the composer rejects; the caller logs it.
+// Asked first: with no mail account iOS throws, and Android's composer fails on its empty list
+// of mail apps instead of saying so.
 export const send = (async (request) => {
+  if (!(await MailComposer.isAvailableAsync())) throw new MailUnavailable();
   const result = await MailComposer.composeAsync(composerOptions(request));
   return mailResultOf(result?.status, Platform.OS);
 }) satisfies MailApi['send'];

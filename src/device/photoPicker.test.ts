@@ -5,6 +5,7 @@ import {
   requestCameraPermissionsAsync,
 } from 'expo-image-picker';
 
+import { PermissionRefused } from './handOffFailures';
 import { pickPhoto } from './photoPicker';
 
 jest.mock('expo-image-picker', () => ({
@@ -31,11 +32,23 @@ describe('photo picker', () => {
     expect(options).not.toHaveProperty('quality');
   });
 
-  it('answers null on a cancel and fails on a refused camera permission', async () => {
+  it('answers null on a cancel', async () => {
     jest.mocked(launchImageLibraryAsync).mockResolvedValue({ canceled: true, assets: null });
     expect(await pickPhoto('gallery')).toBeNull();
-    jest.mocked(requestCameraPermissionsAsync).mockResolvedValue(denied as never);
-    await expect(pickPhoto('camera')).rejects.toThrow('camera permission');
     expect(launchCameraAsync).not.toHaveBeenCalled();
   });
+
+  it.each([true, false])(
+    'a refused camera fails with the refusal, the system asking again: %p',
+    async (canAskAgain) => {
+      jest
+        .mocked(requestCameraPermissionsAsync)
+        .mockResolvedValue({ ...denied, canAskAgain } as never);
+      const failure = await pickPhoto('camera').catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(PermissionRefused);
+      expect(failure).toMatchObject({ permission: 'camera', canAskAgain });
+      expect(String(failure)).toMatch(/camera permission/);
+      expect(launchCameraAsync).not.toHaveBeenCalled();
+    },
+  );
 });

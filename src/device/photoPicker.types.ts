@@ -11,7 +11,7 @@ export interface PickedPhoto {
 export interface PhotoPickerApi {
   /**
    * Asks for one photo, as the source delivers it. Answers null when the user backs out; a
-   * refused permission or an unreachable camera is a failure.
+   * refused permission (`PermissionRefused`) or an unreachable camera is a failure.
    */
   pickPhoto(source: PhotoSourceKind): Promise<PickedPhoto | null>;
 }

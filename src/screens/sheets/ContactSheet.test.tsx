@@ -81,17 +81,23 @@ describe('ContactSheet', () => {
       () => launchMock.mockRejectedValue(new Error('no dialler')),
       'error in openCaller Error: no dialler',
     ],
-  ])('"Call Us" logs when %s and the page stays usable', async (_case, arrange, line) => {
-    await openContactSheet();
-    arrange();
-    await choose('Call Us');
-    expect(handOffLines()).toEqual([line]);
-    if (line.includes('Could not launch')) expect(launchMock).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    expect(await screen.findByRole('button', { name: 'Call Us' })).toBeTruthy();
-  });
+  ])(
+    '"Call Us" logs when %s, tells the number, and the page stays usable',
+    async (_case, arrange, line) => {
+      await openContactSheet();
+      arrange();
+      await choose('Call Us');
+      expect(handOffLines()).toEqual([line]);
+      if (line.includes('Could not launch')) expect(launchMock).not.toHaveBeenCalled();
+      expect(await screen.findByText(/cannot make phone calls.*18005550199/)).toBeTruthy();
+      await choose('OK');
+      expect(getOverlays()).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+      expect(await screen.findByRole('button', { name: 'Call Us' })).toBeTruthy();
+    },
+  );
 
-  it('"Email Us" closes the sheet, then sends the store message; a failure is logged', async () => {
+  it('"Email Us" closes the sheet, then sends the store message; a failure is logged and told', async () => {
     await openContactSheet();
     await choose('Email Us');
     expect(sheetOpenAtHandOff).toEqual([false]);
@@ -106,6 +112,9 @@ describe('ContactSheet', () => {
     await screen.findByRole('button', { name: 'Email Us' });
     await choose('Email Us');
     expect(handOffLines()).toEqual(['error in sendEmail Error: no mail app']);
+    expect(
+      await screen.findByText(new RegExp(`No e-mail app.*${settings.storeEmailAddress}`)),
+    ).toBeTruthy();
     expect(currentRoute()?.name).toBe('HomeScreen');
   });
 
