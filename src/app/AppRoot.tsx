@@ -20,6 +20,7 @@ import type { PageName, RootStackParamList } from '@/state/routes';
 import { PageKeyContext } from '@/state/useController';
 
 import { AppBinding } from './AppBinding';
+import * as browserHistory from './browserHistory';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaRoot } from './SafeAreaRoot';
 import * as pageBundles from './pageBundles';
@@ -113,13 +114,18 @@ export function AppRoot({ store }: { store: KeyValueSnapshot }) {
             ref={navigationRef}
             theme={theme.navigation}
             documentTitle={documentTitle}
+            linking={browserHistory.linking}
             onReady={() => handleNavigationState(navigationRef.getRootState())}
             onStateChange={handleNavigationState}
           >
             <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="HomeScreen" getComponent={pages.HomeScreen} />
               <Stack.Screen name="ProductListScreen" getComponent={pages.ProductListScreen} />
-              <Stack.Screen name="LiveViewScreen" getComponent={pages.LiveViewScreen} />
+              <Stack.Screen
+                name="LiveViewScreen"
+                getComponent={pages.LiveViewScreen}
+                listeners={browserHistory.refuseBrowserBack}
+              />
               <Stack.Screen name="VideoScreen" getComponent={pages.VideoScreen} />
               <Stack.Screen name="WebPageScreen" getComponent={pages.WebPageScreen} />
             </Stack.Navigator>

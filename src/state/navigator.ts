@@ -57,11 +57,28 @@ export function openPage<N extends PageName>(
   return true;
 }
 
+// Set while the app itself takes a page off the stack, so that a page which refuses the
+// browser's back can still be left through the app's own controls.
+let leavingByApp = false;
+
 /** One page back; nothing when the home page is alone on the stack. */
 export function goBack(): boolean {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-  navigationRef.goBack();
+  leavingByApp = true;
+  try {
+    navigationRef.goBack();
+  } finally {
+    leavingByApp = false;
+  }
   return true;
+}
+
+/**
+ * Whether the page being removed now is taken off by the app's own `goBack`, and not by the
+ * platform (the browser's back button, for instance).
+ */
+export function isLeavingByApp(): boolean {
+  return leavingByApp;
 }
 
 /** Whether there is a page below the one on top. */
