@@ -7,6 +7,7 @@ import type { CategoryController } from '@/controllers/CategoryController';
 import { Category } from '@/data/userModel';
 import { PressTarget } from '@/screens/PressTarget';
 
+import { noOutline } from './searchFieldOutline';
 import { submittedKeyword } from './searchSubmission';
 
 /** The dark strip with the search field and the "Cancel" slot; redrawn with its controller. */
@@ -41,7 +42,7 @@ export function SearchBar({ controller }: { controller: CategoryController }) {
           returnKeyType="search"
           autoCorrect={false}
           accessibilityLabel="Search"
-          style={styles.input}
+          style={[styles.input, noOutline]}
         />
         {controller.isTextAvailable ? (
           <PressTarget
