@@ -168,6 +168,8 @@ test('the no-network notice\'s "Retry" is there after "OK", and brings the categ
   await expectNotice(page);
 
   appServer.setCatalogue(createCatalogueHandler());
-  await retry(page).click();
+  // From the keyboard this time.
+  await retry(page).focus();
+  await page.keyboard.press('Enter');
   await expect(row(page, pendants.catname)).toBeVisible();
 });

@@ -190,6 +190,17 @@ describe('HomeScreen', () => {
     }
   });
 
+  it('retries on a pull of the notice as well', async () => {
+    jest.mocked(probeAddress).mockResolvedValue(false);
+    renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+    const notice = await screen.findByTestId('load-failed-notice');
+    jest.mocked(probeAddress).mockResolvedValue(true);
+    await act(async () => notice.props.refreshControl.props.onRefresh());
+    expect(await screen.findByRole('button', { name: 'Wall Lights' })).toBeTruthy();
+    expect(catalogue.requests).toEqual(['catxml.php']);
+  });
+
   it('ends the app on system back', async () => {
     const back = fakeSystemBack();
     try {
