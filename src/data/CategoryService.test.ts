@@ -200,3 +200,32 @@ describe('the categories of a document', () => {
     ]);
   });
 });
+
+describe('the text of a field', () => {
+  it.each([
+    ['written as CDATA', '<catname><![CDATA[Lamps & Shades]]></catname>', 'Lamps & Shades'],
+    [
+      'mixed with CDATA, in document order',
+      '<catname>Lamps <![CDATA[& Shades]]> &amp; more</catname>',
+      'Lamps & Shades & more',
+    ],
+  ])('is all of its character data when %s', async (_case, field, expected) => {
+    server.answerWith(sendDocument(`<root><category><id>1</id>${field}</category></root>`));
+    const categories = await new CategoryService().getCategory();
+    expect(categories?.map((c) => c.catname)).toEqual([expected]);
+  });
+
+  it('comes from the field element even when the record has an attribute of its name', async () => {
+    server.answerWith(
+      sendDocument(
+        `<root><category id="5" catname="x"><id>7</id><catname>Pendants</catname><bk>0</bk></category>${category('8', 'Wall', '1')}</root>`,
+      ),
+    );
+    const categories = await new CategoryService().getCategory();
+    expect(categories?.map((c) => [c.id, c.catname, c.bk])).toEqual([
+      ['7', 'Pendants', '0'],
+      ['8', 'Wall', '0'],
+    ]);
+    expect(failureLines()).toEqual([]);
+  });
+});

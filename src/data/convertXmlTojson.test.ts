@@ -31,9 +31,19 @@ describe('the GData convention', () => {
       { root: { xmlns: 'urn:a', xmlns$g: 'urn:g', g$price: { g$cur: 'EUR', $t: '5' } } },
     ],
     [
-      'CDATA becomes "__cdata", kept verbatim',
+      'CDATA is text as well as "__cdata", kept verbatim',
       '<root><d><![CDATA[<b>bold</b> & &amp; more]]></d></root>',
-      { root: { d: { __cdata: '<b>bold</b> & &amp; more' } } },
+      { root: { d: { $t: '<b>bold</b> & &amp; more', __cdata: '<b>bold</b> & &amp; more' } } },
+    ],
+    [
+      'text and CDATA join in document order',
+      '<root><d>a &amp; <![CDATA[<b> & ]]>c<![CDATA[d]]></d></root>',
+      { root: { d: { $t: 'a & <b> & cd', __cdata: '<b> & d' } } },
+    ],
+    [
+      'a child element outranks an attribute of its name',
+      '<root><c id="5" kind="k"><id>7</id><kind>a</kind><kind>b</kind></c></root>',
+      { root: { c: { id: { $t: '7' }, kind: [{ $t: 'a' }, { $t: 'b' }] } } },
     ],
     ['an empty element has no "$t"', '<root><e/><f></f></root>', { root: { e: {}, f: {} } }],
     [

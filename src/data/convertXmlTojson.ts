@@ -2,7 +2,8 @@ import { errorText, logLine } from '@/core/diagnosticLog';
 
 /**
  * A converted element: its attributes and "$t" / "__cdata" as text, its child elements as one
- * object, or as a list of objects when the name repeats under the same parent.
+ * object, or as a list of objects when the name repeats under the same parent. "$t" holds all of
+ * the element's character data, CDATA sections included; "__cdata" the CDATA sections alone.
  */
 export interface GDataObject {
   [member: string]: string | GDataObject | GDataObject[];
@@ -229,8 +230,10 @@ export function parseGData(xml: string, layoutNormalised = false): GDataObject {
     if (existing === undefined) {
       if (key === '__proto__') setMember(parent, key, element);
       else parent[key] = element;
-    } else if (!hasOwn(parent, key)) setMember(parent, key, element);
-    else if (Array.isArray(existing)) existing.push(element);
+    } else if (!hasOwn(parent, key) || typeof existing === 'string') {
+      // A child element outranks an attribute of the same name: the records read elements only.
+      setMember(parent, key, element);
+    } else if (Array.isArray(existing)) existing.push(element);
     else parent[key] = [existing as GDataObject, element];
   };
 
@@ -296,6 +299,8 @@ export function parseGData(xml: string, layoutNormalised = false): GDataObject {
         if (!layoutNormalised) data = tidyInside(data);
         if (data.indexOf('\r') !== -1) data = data.replace(/\r\n?/g, '\n');
         cdatas[depth] = cdatas[depth] === '' ? data : cdatas[depth] + data;
+        // The element's text is all of its character data in document order, CDATA included.
+        texts[depth] = texts[depth] === '' ? data : texts[depth] + data;
         pos = end + 3;
       } else if (xml.startsWith('<!DOCTYPE', lt)) {
         if (rootSeen || doctypeSeen) fail('a misplaced document type declaration', lt);
