@@ -2,6 +2,9 @@
  * @jest-environment node
  */
 // Node's environment, so that the client takes Node's own HTTP transport to the loopback server.
+import http from 'node:http';
+import net from 'node:net';
+
 import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
 import { overrideSettings } from '@/core/settings';
 
@@ -134,6 +137,107 @@ describe('a GET of a document', () => {
       status: 204,
       body: '',
     });
+  });
+});
+
+describe('the text of an answer', () => {
+  const latin1 = (text: string) => Buffer.from(text, 'latin1');
+  it.each<[string, string, Buffer]>([
+    ['by its charset', 'text/xml; charset=ISO-8859-1', latin1('<root>Café Lumière</root>')],
+    [
+      'by its declaration when the answer names no charset',
+      'text/xml',
+      latin1(`<?xml version="1.0" encoding='ISO-8859-1'?>\n<root>Café Lumière</root>`),
+    ],
+    [
+      'by its charset over its declaration',
+      'application/xml; charset="utf-8"',
+      Buffer.from('<?xml version="1.0" encoding="ISO-8859-1"?><root>Café Lumière</root>'),
+    ],
+    [
+      'as UTF-8 when neither names an encoding',
+      'text/xml',
+      Buffer.from('\uFEFF<?xml version="1.0"?><root>Café Lumière</root>'),
+    ],
+    [
+      'as UTF-8 when the charset is unknown',
+      'text/xml; charset=x-no-such',
+      Buffer.from('<root>Café Lumière</root>'),
+    ],
+  ])('is decoded %s', async (_case, type, bytes) => {
+    server.answerWith((_request, response) => {
+      response.writeHead(200, { 'Content-Type': type });
+      response.end(bytes);
+    });
+    const { body } = await new ApiService().getDocument('catxml.php');
+    expect(String(body).replace(/^\uFEFF/, '')).toMatch(/<root>Café Lumière<\/root>$/);
+  });
+
+  it('reports the status of a refused answer marked as JSON that is not JSON', async () => {
+    server.answerWith((_request, response) => {
+      response.writeHead(500, { 'Content-Type': 'application/json' });
+      response.end('<html><body>Internal error</body></html>');
+    });
+    await expect(new ApiService().getDocument('catxml.php')).rejects.toThrow(
+      'Request failed with status code 500',
+    );
+    expect(log.standard).toContain('AxiosError: Request failed with status code 500');
+    expect(log.standard).toContain('Response Text: <html><body>Internal error</body></html>');
+  });
+});
+
+describe('the connect time-out', () => {
+  // A connection that takes `delayMs` to begin, as a slow network's would.
+  function slowConnections(delayMs: number): () => void {
+    const agent = new http.Agent();
+    Object.assign(agent, {
+      createConnection: (
+        options: net.NetConnectOpts,
+        made: (e: Error | null, s: net.Socket) => void,
+      ) => {
+        setTimeout(() => made(null, net.createConnection(options)), delayMs);
+      },
+    });
+    const previous = http.globalAgent;
+    http.globalAgent = agent;
+    return () => {
+      http.globalAgent = previous;
+      agent.destroy();
+    };
+  }
+
+  it('lets the receive time-out start once the request is sent', async () => {
+    server.answerWith((_request, response) => {
+      setTimeout(() => sendDocument('<root/>')(_request, response), 250);
+    });
+    const restore = overrideSettings({ connectTimeoutMs: 2_000, receiveTimeoutMs: 400 });
+    const restoreAgent = slowConnections(350);
+    try {
+      // 350 ms to connect and 250 ms to answer: over the receive time-out from the call only.
+      await expect(new ApiService().getDocument('catxml.php')).resolves.toEqual({
+        status: 200,
+        body: '<root/>',
+      });
+    } finally {
+      restoreAgent();
+      restore();
+    }
+  });
+
+  it('ends a GET whose connection is not made in time', async () => {
+    server.answerWith(sendDocument('<root/>'));
+    const restore = overrideSettings({ connectTimeoutMs: 200, receiveTimeoutMs: 5_000 });
+    const restoreAgent = slowConnections(600);
+    try {
+      const started = Date.now();
+      await expect(new ApiService().getDocument('catxml.php')).rejects.toThrow(
+        'connect timeout of 200ms exceeded',
+      );
+      expect(Date.now() - started).toBeLessThan(550);
+    } finally {
+      restoreAgent();
+      restore();
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import {
   AxiosError,
   create,
   getAdapter,
+  isAxiosError,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponseHeaders,
@@ -11,6 +12,7 @@ import {
 import { logLine } from '@/core/diagnosticLog';
 import { settings } from '@/core/settings';
 
+import { documentText } from './documentText';
 import { addRequestLogger, readableHeaders } from './requestLogger';
 
 /** Far above any catalogue document; a larger answer is refused before it is parsed. */
@@ -43,49 +45,138 @@ function contentTypeOf(headers: AxiosResponseHeaders | RawAxiosResponseHeaders |
   return value === undefined || value === null ? '' : String(value);
 }
 
+type NodeHttp = typeof import('node:http');
+
+interface NodeTransports {
+  http: NodeHttp;
+  https: NodeHttp;
+}
+
 /**
- * Wraps the platform transport so that the whole answer, head and body, must arrive within
- * `receiveTimeoutMs` of sending, and so that a body over `maxBytes` is cut off as it streams.
+ * Node's own HTTP modules where the client runs on Node (tests, tools) and its Node transport is
+ * present; fetched at run time so that the phone and browser bundles never reference them.
  */
-function transportWithDeadline(receiveTimeoutMs: number, maxBytes: number): AxiosAdapter {
+function nodeTransports(): NodeTransports | null {
+  try {
+    getAdapter('http');
+  } catch {
+    return null;
+  }
+  const load = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process
+    ?.getBuiltinModule;
+  if (typeof load !== 'function') return null;
+  return { http: load('node:http') as NodeHttp, https: load('node:https') as NodeHttp };
+}
+
+type ClientRequest = ReturnType<NodeHttp['request']>;
+
+/** Calls `connected` once the request's socket is connected and `sent` once it is written out. */
+function watchSending(request: ClientRequest, connected: () => void, sent: () => void): void {
+  request.once('socket', (socket) => {
+    const onConnected = () => {
+      connected();
+      if (request.writableFinished) sent();
+      else request.once('finish', sent);
+    };
+    if (socket.connecting) socket.once('connect', onConnected);
+    else onConnected();
+  });
+}
+
+/**
+ * Wraps the platform transport with the two time-outs and the size limit. On Node the connection
+ * must be made within `connectTimeoutMs` of the call and the whole answer, head and body, must
+ * have arrived `receiveTimeoutMs` after the request was written out. XMLHttpRequest shows neither
+ * the connection nor the moment of sending, only the first bytes of the answer, by when both have
+ * happened: there the answer must be complete `receiveTimeoutMs` after the earlier of its first
+ * bytes and the latest moment the connection could have been made (the call plus
+ * `connectTimeoutMs`). That never fails an answer that kept both time-outs, and ends a silent one
+ * at the latest at the sum of the two.
+ */
+function transportWithDeadlines(
+  connectTimeoutMs: number,
+  receiveTimeoutMs: number,
+  maxBytes: number,
+): AxiosAdapter {
   return (config) => {
-    const transport = getAdapter([...TRANSPORTS]);
+    const node = nodeTransports();
+    const transport = getAdapter(node ? ['http'] : [...TRANSPORTS]);
     const controller = new AbortController();
+    const calledAt = Date.now();
     return new Promise((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const fail = (failure: AxiosError) => {
+        clearTimeout(timer);
         reject(failure);
         controller.abort();
       };
-      const timer = setTimeout(
-        () =>
+      const deadline = (inMs: number, message: string) => {
+        clearTimeout(timer);
+        timer = setTimeout(
+          () => fail(new AxiosError(message, AxiosError.ETIMEDOUT, config)),
+          Math.max(0, inMs),
+        );
+      };
+      const receiveMessage = `receive timeout of ${receiveTimeoutMs}ms exceeded`;
+      let firstBytesSeen = false;
+
+      const request = { ...config, signal: controller.signal };
+      if (node) {
+        deadline(connectTimeoutMs, `connect timeout of ${connectTimeoutMs}ms exceeded`);
+        request.transport = {
+          request: (options: { protocol?: string }, onAnswer: () => void) => {
+            const module = options.protocol === 'https:' ? node.https : node.http;
+            const outgoing = module.request(options, onAnswer);
+            watchSending(
+              outgoing,
+              () => clearTimeout(timer),
+              () => deadline(receiveTimeoutMs, receiveMessage),
+            );
+            return outgoing;
+          },
+        };
+      } else {
+        deadline(connectTimeoutMs + receiveTimeoutMs, receiveMessage);
+      }
+      request.onDownloadProgress = (progress) => {
+        if (progress.loaded > maxBytes) {
           fail(
             new AxiosError(
-              `receive timeout of ${receiveTimeoutMs}ms exceeded`,
-              AxiosError.ETIMEDOUT,
+              `the answer is larger than ${maxBytes} bytes`,
+              AxiosError.ERR_BAD_RESPONSE,
               config,
             ),
-          ),
-        receiveTimeoutMs,
-      );
-      transport({
-        ...config,
-        signal: controller.signal,
-        onDownloadProgress: (progress) => {
-          if (progress.loaded > maxBytes) {
-            fail(
-              new AxiosError(
-                `the answer is larger than ${maxBytes} bytes`,
-                AxiosError.ERR_BAD_RESPONSE,
-                config,
-              ),
-            );
-          }
-        },
-      })
+          );
+        } else if (!node && !firstBytesSeen) {
+          firstBytesSeen = true;
+          const now = Date.now();
+          const sentBy = Math.min(now, calledAt + connectTimeoutMs);
+          deadline(sentBy + receiveTimeoutMs - now, receiveMessage);
+        }
+      };
+      transport(request)
         .then(resolve, reject)
         .finally(() => clearTimeout(timer));
     });
   };
+}
+
+/**
+ * The body as the fetchers take it: text decoded by its charset, and the value of a body marked
+ * as JSON when the status is accepted (a refused answer stays text, so that its status is what
+ * the failure reports).
+ */
+async function answerBody(
+  data: unknown,
+  headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
+  accepted: boolean,
+): Promise<unknown> {
+  const contentType = contentTypeOf(headers);
+  const text = await documentText(data, contentType);
+  if (accepted && typeof text === 'string' && text !== '' && isJsonContentType(contentType)) {
+    return JSON.parse(text);
+  }
+  return text;
 }
 
 /** The answer to one GET: its status and its body (text, or the decoded value of a JSON body). */
@@ -100,31 +191,45 @@ export class ApiService {
 
   constructor() {
     const { baseUrl, connectTimeoutMs, receiveTimeoutMs } = settings;
+    // The body arrives as bytes (Node) or a blob (XMLHttpRequest) and is decoded here, by the
+    // answer's charset or the document's declaration, before the logger sees it.
+    const node = nodeTransports() !== null;
     this.httpClient = create({
       baseURL: baseUrl,
       allowAbsoluteUrls: false,
-      // Node's transport times the connection (and any silence after it) with this; XHR, which
-      // cannot see the connection, the whole request. The receive deadline is the adapter's.
-      timeout: connectTimeoutMs,
+      // Both time-outs are kept by the transport wrapper, which can tell connecting from sending.
+      timeout: 0,
       headers: baseHeaders(),
-      responseType: 'text',
+      responseType: node ? 'arraybuffer' : 'blob',
       // The XHR transport drops Content-Type from a request whose body is undefined; null keeps it.
       transformRequest: [(data: unknown) => data ?? null],
-      transformResponse: [
-        (data: unknown, headers?: AxiosResponseHeaders) =>
-          typeof data === 'string' && data !== '' && isJsonContentType(contentTypeOf(headers))
-            ? JSON.parse(data)
-            : data,
-      ],
+      transformResponse: [(data: unknown) => data],
       // Exactly the catalogue's headers: no cookie-derived token header (and no wait on the
       // browser's asynchronous cookie store before a same-origin request leaves).
       withXSRFToken: false,
       validateStatus: (status) => status >= 200 && status <= 299,
       maxContentLength: MAX_DOCUMENT_BYTES,
-      adapter: transportWithDeadline(receiveTimeoutMs, MAX_DOCUMENT_BYTES),
+      // The Node transport given by the wrapper follows no redirects; a 3xx is refused anyway.
+      maxRedirects: 0,
+      adapter: transportWithDeadlines(connectTimeoutMs, receiveTimeoutMs, MAX_DOCUMENT_BYTES),
     });
     // The library's own defaults (its Accept) would otherwise be sent ahead of the base headers.
     this.httpClient.defaults.headers.common = {};
+    this.httpClient.interceptors.response.use(
+      async (response) => {
+        response.data = await answerBody(response.data, response.headers, true);
+        return response;
+      },
+      async (failure: unknown) => {
+        if (isAxiosError(failure) && failure.response) {
+          const { response } = failure;
+          response.data = await answerBody(response.data, response.headers, false).catch(
+            () => response.data,
+          );
+        }
+        throw failure;
+      },
+    );
     addRequestLogger(this.httpClient, { connectTimeoutMs, receiveTimeoutMs });
   }
 

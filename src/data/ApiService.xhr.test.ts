@@ -99,3 +99,65 @@ it('cuts off a body over the size limit as it arrives', async () => {
     restore();
   }
 }, 30_000);
+
+it.each([
+  ['its charset', 'text/xml; charset=ISO-8859-1', '<root>Café Lumière</root>'],
+  [
+    'its declaration',
+    'text/xml',
+    '<?xml version="1.0" encoding="ISO-8859-1"?><root>Café Lumière</root>',
+  ],
+])('decodes the answer by %s', async (_case, type, text) => {
+  answerWithCors((response) => {
+    response.writeHead(200, { 'Content-Type': type });
+    response.end(Buffer.from(text, 'latin1'));
+  });
+  const { body } = await new ApiService().getDocument('catxml.php');
+  expect(body).toBe(text);
+});
+
+it('reports the status of a refused answer marked as JSON that is not JSON', async () => {
+  answerWithCors((response) => {
+    response.writeHead(500, { 'Content-Type': 'application/json' });
+    response.end('<html>Internal error</html>');
+  });
+  await expect(new ApiService().getDocument('catxml.php')).rejects.toThrow(
+    'Request failed with status code 500',
+  );
+});
+
+describe('the time-outs without a view of the connection', () => {
+  // The request's own transport cannot tell a slow connection from a slow server: an answer that
+  // begins within the two time-outs together may have kept both.
+  it('accepts an answer that begins after the receive time-out but within both', async () => {
+    answerWithCors((response) => {
+      setTimeout(() => {
+        response.writeHead(200, { 'Content-Type': 'text/xml' });
+        response.end('<root/>');
+      }, 500);
+    });
+    const restore = overrideSettings({ connectTimeoutMs: 600, receiveTimeoutMs: 300 });
+    try {
+      await expect(new ApiService().getDocument('catxml.php')).resolves.toEqual({
+        status: 200,
+        body: '<root/>',
+      });
+    } finally {
+      restore();
+    }
+  });
+
+  it('ends a silent answer at the two time-outs together', async () => {
+    answerWithCors(() => undefined);
+    const restore = overrideSettings({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+    try {
+      const started = Date.now();
+      await expect(new ApiService().getDocument('catxml.php')).rejects.toThrow(
+        'receive timeout of 300ms exceeded',
+      );
+      expect(Date.now() - started).toBeGreaterThanOrEqual(580);
+    } finally {
+      restore();
+    }
+  });
+});

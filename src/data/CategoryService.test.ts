@@ -66,6 +66,11 @@ describe('a bad answer gives no categories', () => {
   it.each<[string, RequestHandler, RegExp | null]>([
     ['404', status(404, 'Not found'), /^Exception - getCategory\(\): AxiosError: .* 404$/],
     ['500', status(500, 'Oops'), /^Exception - getCategory\(\): AxiosError: .* 500$/],
+    [
+      '500 marked as JSON',
+      status(500, '<html><body>Internal error</body></html>', 'application/json'),
+      /^Exception - getCategory\(\): AxiosError: .* 500$/,
+    ],
     ['204', status(204), null],
     ['201 with a document', status(201, twoCategories), null],
     [

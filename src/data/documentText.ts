@@ -1,0 +1,107 @@
+/** How far into a document its XML declaration is looked for. */
+const DECLARATION_BYTES = 512;
+
+const UTF8 = 'utf-8';
+
+/** The `charset` parameter of a Content-Type, if it names one. */
+export function charsetOf(contentType: string): string | undefined {
+  const match = /;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i.exec(contentType);
+  const label = (match?.[1] ?? match?.[2] ?? '').trim();
+  return label === '' ? undefined : label;
+}
+
+/** The encoding named by the XML declaration at the start of `head`, if any. */
+export function declaredEncoding(head: string): string | undefined {
+  // The head is read one byte to a character, so a UTF-8 byte-order mark shows as three.
+  const match =
+    /^(?:\uFEFF|\u00EF\u00BB\u00BF)?[ \t\r\n]*<\?xml[ \t\r\n][^?>]*?\bencoding[ \t\r\n]*=[ \t\r\n]*(["'])([A-Za-z][A-Za-z0-9._-]*)\1/.exec(
+      head,
+    );
+  return match?.[2];
+}
+
+/** The encoding a document is read with: the answer's charset, else its declaration, else UTF-8. */
+export function documentEncoding(contentType: string, head: string): string {
+  return charsetOf(contentType) ?? declaredEncoding(head) ?? UTF8;
+}
+
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i++) text += String.fromCharCode(bytes[i]);
+  return text;
+}
+
+type Decoder = new (label: string) => TextDecoder;
+
+// The runtime's own decoder may know UTF-8 alone (the phones' polyfill does); Node's has them all.
+function decoderKinds(): Decoder[] {
+  const kinds: Decoder[] = [];
+  if (typeof TextDecoder !== 'undefined') kinds.push(TextDecoder);
+  const load = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process
+    ?.getBuiltinModule;
+  const util = typeof load === 'function' ? (load('node:util') as { TextDecoder?: Decoder }) : null;
+  if (util?.TextDecoder && util.TextDecoder !== kinds[0]) kinds.push(util.TextDecoder);
+  return kinds;
+}
+
+function decoderFor(encoding: string): TextDecoder {
+  const kinds = decoderKinds();
+  for (const label of [encoding, UTF8]) {
+    for (const Kind of kinds) {
+      try {
+        return new Kind(label);
+      } catch {
+        // Not known to this decoder: try the next, and at last read it as UTF-8.
+      }
+    }
+  }
+  throw new TypeError('no text decoder for the answer');
+}
+
+function decodeBytes(bytes: Uint8Array, contentType: string): string {
+  const encoding = documentEncoding(contentType, latin1(bytes.subarray(0, DECLARATION_BYTES)));
+  return decoderFor(encoding).decode(bytes);
+}
+
+function readBlob(blob: Blob, encoding: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
+    reader.onerror = () => reject(reader.error ?? new Error('the answer could not be read'));
+    reader.readAsText(blob, encoding);
+  });
+}
+
+async function decodeBlob(blob: Blob, contentType: string): Promise<string> {
+  if (typeof FileReader === 'undefined') {
+    return decodeBytes(new Uint8Array(await blob.arrayBuffer()), contentType);
+  }
+  // The platform decodes (natively on the phones, where the body never passes through JS bytes).
+  const head = charsetOf(contentType)
+    ? ''
+    : await readBlob(blob.slice(0, DECLARATION_BYTES), 'iso-8859-1');
+  const encoding = documentEncoding(contentType, head);
+  if (encoding === UTF8) return readBlob(blob, UTF8);
+  try {
+    return await readBlob(blob, encoding);
+  } catch {
+    return readBlob(blob, UTF8);
+  }
+}
+
+function isBlob(body: unknown): body is Blob {
+  return typeof Blob !== 'undefined' && body instanceof Blob;
+}
+
+/**
+ * An answer's body as text: bytes (or a blob) decoded by the answer's charset, else the XML
+ * declaration's encoding, else UTF-8. Text and other values come back as they are.
+ */
+export async function documentText(body: unknown, contentType: string): Promise<unknown> {
+  if (body instanceof ArrayBuffer) return decodeBytes(new Uint8Array(body), contentType);
+  if (ArrayBuffer.isView(body)) {
+    return decodeBytes(new Uint8Array(body.buffer, body.byteOffset, body.byteLength), contentType);
+  }
+  if (isBlob(body)) return decodeBlob(body, contentType);
+  return body;
+}
