@@ -1,6 +1,13 @@
 import { captureLog } from '@/core/diagnosticLog';
 
-import { convertXmlTojson, normaliseXml, parseGData } from './convertXmlTojson';
+import {
+  convertXmlTojson,
+  MAX_DEPTH,
+  normaliseXml,
+  parseGData,
+  readGData,
+  type GDataObject,
+} from './convertXmlTojson';
 
 async function convert(xml: unknown): Promise<{ json: unknown; log: string[] }> {
   const log = captureLog();
@@ -148,6 +155,74 @@ describe('the layout white space', () => {
       const xml = `${text().replace(/[^\s]/g, '')}<root>${text()}${element(0)}${text()}</root>`;
       expect([xml, parseGData(xml)]).toEqual([xml, parseGData(normaliseXml(xml), true)]);
     }
+  });
+});
+
+describe('large documents', () => {
+  // Long texts are read in segments; the cuts must not change what the rules make of them.
+  it('reads long texts as the tidied text reads', () => {
+    let seed = 99;
+    const random = (n: number) => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return seed % n;
+    };
+    const pieces = ['\n', '\r\n', '\r', ' ', '\t', '>', '> \n', 'abc', '&gt;', '&amp;', '&#10;'];
+    for (let i = 0; i < 6; i++) {
+      const parts: string[] = [];
+      for (let n = 0; n < 60_000; n++) parts.push(pieces[random(pieces.length)]);
+      const text = parts.join('');
+      const xml = `<root>\n<a>${text}</a>\n<b>x<c/>${text}</b>${text}</root>`;
+      const read = parseGData(xml);
+      expect(read).toEqual(parseGData(normaliseXml(xml), true));
+      expect((read.root as GDataObject).$t).toBe(((read.root as GDataObject).a as GDataObject).$t);
+    }
+  });
+
+  it.each([
+    [
+      'many attributes in one tag',
+      (n: number) =>
+        `<root><e ${Array.from({ length: n }, (_, i) => `a${i}="v"`).join(' ')}/></root>`,
+    ],
+    ['very many siblings', (n: number) => `<root>${'<p><id>1</id></p>'.repeat(n)}</root>`],
+    ['many entities', (n: number) => `<root><t>${'&amp;&#x41;'.repeat(n)}</t></root>`],
+  ])('reads %s in time linear in its length', (_shape, documentOf) => {
+    const timeOf = (n: number) => {
+      const xml = documentOf(n);
+      const started = performance.now();
+      parseGData(xml);
+      return performance.now() - started;
+    };
+    timeOf(20_000);
+    const small = Math.min(timeOf(50_000), timeOf(50_000));
+    const large = Math.min(timeOf(200_000), timeOf(200_000));
+    // Four times the length: about four times the time, far from the sixteen of a square law.
+    expect(large / Math.max(small, 1)).toBeLessThan(8);
+  });
+
+  it('refuses nesting deeper than any catalogue', async () => {
+    const deep = (levels: number) => `<root>${'<a>'.repeat(levels)}${'</a>'.repeat(levels)}</root>`;
+    expect((await convert(deep(MAX_DEPTH - 1))).log).toEqual([]);
+    const { json, log } = await convert(deep(3_000_000));
+    expect(json).toBeNull();
+    expect(log).toEqual([
+      `error in convertXmlTojson XmlFormatError: elements nested deeper than ${MAX_DEPTH} levels (refused) at line 1, column ${6 + 3 * (MAX_DEPTH - 1) + 1}`,
+    ]);
+  });
+
+  it('gives the event loop turns while it reads a large document', async () => {
+    const xml = `<root>${'<product><id>1</id><name>Lamp &amp; shade</name></product>'.repeat(200_000)}</root>`;
+    let turns = 0;
+    let counting = true;
+    const count = () => {
+      turns++;
+      if (counting) setTimeout(count, 0);
+    };
+    setTimeout(count, 0);
+    const document = await readGData(xml);
+    counting = false;
+    expect((document.root as GDataObject).product).toHaveLength(200_000);
+    expect(turns).toBeGreaterThan(2);
   });
 });
 

@@ -1,5 +1,7 @@
 import { errorText, logLine } from '@/core/diagnosticLog';
 
+import { runInSlices, runWhole, type Slice } from './timeSlices';
+
 /**
  * A converted element: its attributes and "$t" / "__cdata" as text, its child elements as one
  * object, or as a list of objects when the name repeats under the same parent. "$t" holds all of
@@ -31,13 +33,32 @@ function tidyInside(text: string): string {
   return text.indexOf('>') === -1 ? text : text.replace(SPACE_AFTER_TAG, '>');
 }
 
+function bodyText(body: unknown): string {
+  if (typeof body !== 'string') {
+    throw new TypeError(`the body is ${body === null ? 'null' : typeof body}, not text`);
+  }
+  return body;
+}
+
+/**
+ * A catalogue document read into its GData form in slices of the thread's time; null (logged as
+ * the conversion's failure) when it is not text or not a document this reader takes.
+ */
+export async function convertXmlToGData(body: unknown): Promise<GDataObject | null> {
+  try {
+    return await readGData(bodyText(body));
+  } catch (failure) {
+    logLine(`error in convertXmlTojson ${errorText(failure)}`);
+    return null;
+  }
+}
+
 /** Converts a catalogue document to JSON text in the GData convention; null (logged) on failure. */
 export async function convertXmlTojson(body: unknown): Promise<string | null> {
+  const document = await convertXmlToGData(body);
+  if (document === null) return null;
   try {
-    if (typeof body !== 'string') {
-      throw new TypeError(`the body is ${body === null ? 'null' : typeof body}, not text`);
-    }
-    return JSON.stringify(parseGData(body)).trim();
+    return JSON.stringify(document).trim();
   } catch (failure) {
     logLine(`error in convertXmlTojson ${errorText(failure)}`);
     return null;
@@ -146,13 +167,38 @@ function memberKey(name: string, hasColon: boolean): string {
   return hasColon ? name.replace(/:/g, '$') : name;
 }
 
+/** Deeper than any catalogue; a deeper document is refused before it strains the stack. */
+export const MAX_DEPTH = 1000;
+// Texts longer than this are tidied and decoded in segments, so that one can pause between them.
+const TEXT_SEGMENT = 64 * 1024;
+// Tags and attributes read between two looks at the clock.
+const STEPS_PER_LOOK = 256;
+
 /**
  * Parses a document into its GData form, `{ [rootName]: {...} }`, tidying the layout white
  * space as `normaliseXml` does (unless `layoutNormalised` says the text already is). Strict: one
  * root, matched tags, quoted and unique attributes, only the five predefined and numeric character
- * references, and no internal DTD subset, so no declared entity is ever expanded.
+ * references, no internal DTD subset (so no declared entity is ever expanded), and at most
+ * `MAX_DEPTH` levels. Runs in one piece; `readGData` is the same reading in slices.
  */
 export function parseGData(xml: string, layoutNormalised = false): GDataObject {
+  return runWhole((slice) => scanGData(xml, layoutNormalised, slice));
+}
+
+/** `parseGData` in slices of the thread's time, with turns of the event loop between them. */
+export function readGData(xml: string, layoutNormalised = false): Promise<GDataObject> {
+  return runInSlices((slice) => scanGData(xml, layoutNormalised, slice));
+}
+
+/**
+ * The reader itself: yields whenever the slice is over. Every search runs over each part of the
+ * document a bounded number of times, so the whole reading is linear in the document's length.
+ */
+function* scanGData(
+  xml: string,
+  layoutNormalised: boolean,
+  slice: Slice,
+): Generator<void, GDataObject, void> {
   // Read between the trimmed ends in place: trimming a large text would copy it.
   const start = xml.length - xml.trimStart().length;
   const len = start === xml.length ? start : xml.trimEnd().length;
@@ -169,10 +215,13 @@ export function parseGData(xml: string, layoutNormalised = false): GDataObject {
   let rootSeen = false;
   let doctypeSeen = false;
   let pos = start;
-  // Next "&" and "\r" at or after the text being read; searched again only once passed, so each
-  // search runs over the document once.
+  // Next "&", "\r", ">" and "<" at or after the place being read; each searched again only once
+  // passed, so that each search runs over the document once.
   let nextAmp = -2;
   let nextCr = -2;
+  let nextGt = -2;
+  let nextLt = -2;
+  let steps = 0;
   // Element names seen, by a hash of their characters: reusing one string per name saves a copy
   // and a string-table look-up for every tag.
   const nameCache: (string | undefined)[] = new Array(256);
@@ -196,23 +245,32 @@ export function parseGData(xml: string, layoutNormalised = false): GDataObject {
     }
   };
 
-  // Character data from start to end (a "<" or the end follows): tidied, line ends made "\n",
-  // references decoded.
-  const textOf = (start: number, end: number): string => {
+  // Character data from start to end, tidied, line ends made "\n", references decoded. `whole`:
+  // the text runs from a ">" to a "<" (or the end); else it is a segment of a longer one, cut
+  // where no rule spans the cut, and the rules of the text's two ends apply to its first and last.
+  const textPiece = (start: number, end: number, first: boolean, last: boolean): string => {
     let text: string;
     if (layoutNormalised) {
       text = xml.slice(start, end);
     } else {
-      let i = start;
-      while (i < end && isSpace(xml.charCodeAt(i))) i++;
-      if (i === end) return '';
-      const gt = xml.indexOf('>', start);
-      if (gt !== -1 && gt < end) {
-        text = ('>' + xml.slice(start, end) + '<').replace(SPACE_AFTER_TAG, '>').slice(1, -1);
+      if (first && last) {
+        let i = start;
+        while (i < end && isSpace(xml.charCodeAt(i))) i++;
+        if (i === end) return '';
+      }
+      if (nextGt !== -1 && nextGt < start) nextGt = xml.indexOf('>', start);
+      if (nextGt !== -1 && nextGt < end) {
+        text = xml.slice(start, end);
+        if (first) text = '>' + text;
+        if (last) text += '<';
+        text = text.replace(SPACE_AFTER_TAG, '>');
+        text = text.slice(first ? 1 : 0, last ? -1 : text.length);
       } else {
-        const first = xml.charCodeAt(start);
-        if (first === 0x0a) start++;
-        else if (first === 0x0d) start += xml.charCodeAt(start + 1) === 0x0a ? 2 : 1;
+        if (first) {
+          const c0 = xml.charCodeAt(start);
+          if (c0 === 0x0a) start++;
+          else if (c0 === 0x0d) start += xml.charCodeAt(start + 1) === 0x0a ? 2 : 1;
+        }
         text = xml.slice(start, end);
       }
     }
@@ -222,6 +280,40 @@ export function parseGData(xml: string, layoutNormalised = false): GDataObject {
     if (nextAmp !== -1 && nextAmp < end) text = decodeAt(text, start);
     return text;
   };
+
+  // Where to end the segment that begins at `from` of a text ending at `end`: not inside a
+  // reference, and not after a ">" or white space, which a layout rule may join to what follows.
+  const segmentEnd = (from: number, end: number): number => {
+    let cut = from + TEXT_SEGMENT;
+    if (cut >= end) return end;
+    for (let k = cut - 1; k >= cut - 12; k--) {
+      const ch = xml.charCodeAt(k);
+      if (ch === 0x3b) break;
+      if (ch === 0x26) {
+        cut = k;
+        break;
+      }
+    }
+    while (cut > from + 1) {
+      const ch = xml.charCodeAt(cut - 1);
+      if (ch !== GT && !isSpace(ch)) return cut;
+      cut--;
+    }
+    return end;
+  };
+
+  function* textOf(start: number, end: number): Generator<void, string, void> {
+    if (end - start <= TEXT_SEGMENT) return textPiece(start, end, true, true);
+    let text = '';
+    for (let from = start; from < end;) {
+      const cut = segmentEnd(from, end);
+      const piece = textPiece(from, cut, from === start, cut === end);
+      text = text === '' ? piece : text + piece;
+      from = cut;
+      if (slice.now() >= slice.end) yield;
+    }
+    return text;
+  }
 
   const attach = (key: string, element: GDataObject) => {
     let parent = objects[depth];
@@ -249,10 +341,17 @@ export function parseGData(xml: string, layoutNormalised = false): GDataObject {
   };
 
   while (pos < len) {
+    if (++steps === STEPS_PER_LOOK) {
+      steps = 0;
+      if (slice.now() >= slice.end) yield;
+    }
     const lt = xml.indexOf('<', pos);
     const textEnd = lt === -1 ? len : lt;
     if (textEnd > pos) {
-      const text = textOf(pos, textEnd);
+      const text =
+        textEnd - pos > TEXT_SEGMENT
+          ? yield* textOf(pos, textEnd)
+          : textPiece(pos, textEnd, true, true);
       if (depth > 0) {
         if (text !== '') texts[depth] = texts[depth] === '' ? text : texts[depth] + text;
       } else if (!/^[ \t\r\n]*$/.test(text)) {
@@ -357,6 +456,10 @@ export function parseGData(xml: string, layoutNormalised = false): GDataObject {
       let element: GDataObject | null = null;
       let selfClosing = false;
       for (;;) {
+        if (++steps === STEPS_PER_LOOK) {
+          steps = 0;
+          if (slice.now() >= slice.end) yield;
+        }
         const spaceStart = p;
         while (p < len && isSpace(xml.charCodeAt(p))) p++;
         const ch = xml.charCodeAt(p);
@@ -388,8 +491,8 @@ export function parseGData(xml: string, layoutNormalised = false): GDataObject {
         if (quote !== QUOTE && quote !== APOSTROPHE) fail('expected a quoted attribute value', p);
         const valueEnd = xml.indexOf(quote === QUOTE ? '"' : "'", p + 1);
         if (valueEnd === -1) fail('unterminated attribute value', p);
-        const ltInValue = xml.indexOf('<', p + 1);
-        if (ltInValue !== -1 && ltInValue < valueEnd) fail('"<" in an attribute value', ltInValue);
+        if (nextLt !== -1 && nextLt <= p) nextLt = xml.indexOf('<', p + 1);
+        if (nextLt !== -1 && nextLt < valueEnd) fail('"<" in an attribute value', nextLt);
         if (element === null) element = {};
         else if (hasOwn(element, attrKey)) fail(`a repeated attribute in <${name}>`, attrStart);
         // Literal white space in a value reads as blanks; referenced characters stay as they are.
@@ -408,10 +511,17 @@ export function parseGData(xml: string, layoutNormalised = false): GDataObject {
         attach(key, element ?? {});
       } else if (element === null && leafEnd(name, p)) {
         // The common case, "<name>text</name>", made without opening a frame.
-        const text = leafTextEnd > p ? textOf(p, leafTextEnd) : '';
+        const text =
+          leafTextEnd === p
+            ? ''
+            : leafTextEnd - p > TEXT_SEGMENT
+              ? yield* textOf(p, leafTextEnd)
+              : textPiece(p, leafTextEnd, true, true);
         attach(key, text === '' ? {} : { $t: text });
         p = leafTextEnd + name.length + 3;
       } else {
+        if (depth >= MAX_DEPTH)
+          fail(`elements nested deeper than ${MAX_DEPTH} levels (refused)`, lt);
         depth++;
         objects[depth] = element;
         names[depth] = name;
