@@ -1,16 +1,21 @@
 // Product documents of 100, 10,000 and 100,000 products to `Product` records: our path beside
-// the same records through fast-xml-parser and through xml2js, with JSON.parse of the GData text
-// alone as the floor. All in one process, measured in turns, each run after a full collection.
+// the same records through the reading as it stood before it was sliced (main's one-piece path),
+// through fast-xml-parser and through xml2js, with JSON.parse of the GData text alone as the
+// floor. Then the shapes that break a reader's linearity, at growing lengths, ours beside main's.
+// All in one process, measured in turns, each run after a full collection.
 import { isDeepStrictEqual } from 'node:util';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
-import { recordElements } from '@/data/catalogueRecords';
+import { captureLog } from '@/core/diagnosticLog';
+import { readRecords, recordElements } from '@/data/catalogueRecords';
 import { convertXmlTojson, normaliseXml, type GDataObject } from '@/data/convertXmlTojson';
 import { Product } from '@/data/userModel';
 
+import { readRecordsOnMain } from './baseline/readRecords.main';
 import { gdataByFastXmlParser, gdataByXml2js, xml2jsTree } from './libraryGData';
 import { productDocument } from './productDocument';
+import { SHAPES } from './shapeDocuments';
 
 v8.setFlagsFromString('--expose-gc');
 const collectGarbage = vm.runInNewContext('gc') as () => void;
@@ -36,12 +41,21 @@ interface BenchPath {
 
 const PATHS: BenchPath[] = [
   {
-    label: 'ours: tidy + scanner + GData text + JSON.parse + records',
+    label: 'ours: sliced scanner + records from the GData form',
     library: false,
     run: async (xml) => {
-      const json = await convertXmlTojson(xml);
-      if (json === null) throw new Error('conversion failed');
-      return products(json);
+      const records = await readRecords(xml, 'product', Product.fromJson);
+      if (records === null) throw new Error('conversion failed');
+      return records;
+    },
+  },
+  {
+    label: "main's: scanner + GData text + JSON.parse + records",
+    library: false,
+    run: async (xml) => {
+      const records = await readRecordsOnMain(xml, 'product', Product.fromJson);
+      if (records === null) throw new Error('conversion failed');
+      return records;
     },
   },
   {
@@ -65,7 +79,7 @@ const PATHS: BenchPath[] = [
     run: async (_xml, gdataText) => JSON.parse(gdataText),
   },
 ];
-const [OURS, FXP, XML2JS, , FLOOR] = PATHS;
+const [OURS, MAIN, FXP, XML2JS, , FLOOR] = PATHS;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -98,7 +112,7 @@ async function main() {
     if (size <= 10_000) {
       // The paths must agree before their times mean anything.
       const expected = (await OURS.run(xml, gdataText)) as Product[];
-      for (const path of [FXP, XML2JS]) {
+      for (const path of [MAIN, FXP, XML2JS]) {
         const records = (await path.run(xml, gdataText)) as Product[];
         if (
           !isDeepStrictEqual(
@@ -137,11 +151,12 @@ async function main() {
   const at = (path: BenchPath, size: number) => medians.get(path)?.get(size) ?? NaN;
   console.log('\nRatios (median times)');
   console.log(
-    `  ${pad('products', 10)}${'fxp/ours'.padStart(10)}${'xml2js/ours'.padStart(13)}${'ours/floor'.padStart(12)}`,
+    `  ${pad('products', 10)}${'ours/main'.padStart(10)}${'fxp/ours'.padStart(10)}${'xml2js/ours'.padStart(13)}${'ours/floor'.padStart(12)}`,
   );
   for (const size of SIZES) {
     console.log(
-      `  ${pad(size.toLocaleString('en-GB'), 10)}${num(at(FXP, size) / at(OURS, size), 2).padStart(10)}` +
+      `  ${pad(size.toLocaleString('en-GB'), 10)}${num(at(OURS, size) / at(MAIN, size), 2).padStart(10)}` +
+        `${num(at(FXP, size) / at(OURS, size), 2).padStart(10)}` +
         `${num(at(XML2JS, size) / at(OURS, size), 2).padStart(13)}${num(at(OURS, size) / at(FLOOR, size), 2).padStart(12)}`,
     );
   }
@@ -163,8 +178,58 @@ async function main() {
     goals.push([`${label}: within 4x the JSON.parse floor`, at(OURS, size) <= 4 * at(FLOOR, size)]);
   }
   goals.push(['growth at most 1.2x the floor growth', oursGrowth <= 1.2 * floorGrowth]);
+  goals.push(...(await shapes()));
   console.log('\nGoals');
   for (const [goal, met] of goals) console.log(`  ${met ? 'met   ' : 'MISSED'} ${goal}`);
+}
+
+const SHAPE_BYTES = [0.5e6, 2e6, 8e6, 32e6];
+// Main's reading of a shape that costs the square of its length would take minutes past this.
+const MAIN_SHAPE_BYTES = 2e6;
+
+/** Each shape at growing lengths: time per MB must stay flat for ours; main's beside it. */
+async function shapes(): Promise<[string, boolean][]> {
+  console.log(
+    '\nShapes: reading time (ms, best of 3) at each length; growth = time ratio per 4x length (linear 4, square 16)',
+  );
+  console.log(
+    `  ${pad('shape', 28)}${pad('path', 8)}${SHAPE_BYTES.map((b) => `${b / 1e6} MB`.padStart(10)).join('')}${'growth'.padStart(9)}`,
+  );
+  const goals: [string, boolean][] = [];
+  const log = captureLog();
+  try {
+    for (const shape of SHAPES) {
+      const rows: [string, (xml: string) => Promise<unknown>, number][] = [
+        ['main', (xml) => readRecordsOnMain(xml, 'product', Product.fromJson), MAIN_SHAPE_BYTES],
+        ['ours', (xml) => readRecords(xml, 'product', Product.fromJson), Infinity],
+      ];
+      for (const [label, read, maxBytes] of rows) {
+        const ms: number[] = [];
+        for (const bytes of SHAPE_BYTES) {
+          if (bytes > maxBytes) break;
+          const xml = shape.document(bytes);
+          await read(xml).catch(() => null);
+          const samples: number[] = [];
+          for (let run = 0; run < 3; run++) {
+            samples.push(await timed(() => read(xml).catch(() => null)));
+          }
+          ms.push(Math.min(...samples));
+        }
+        // Per 4x of length, from the second length on (the first is mostly fixed costs).
+        const from = ms.length > 2 ? 1 : 0;
+        const growth =
+          (ms[ms.length - 1] / Math.max(ms[from], 0.05)) ** (1 / (ms.length - 1 - from));
+        console.log(
+          `  ${pad(label === 'main' ? shape.label : '', 28)}${pad(label, 8)}${ms.map((t) => num(t, t < 10 ? 2 : 0).padStart(10)).join('')}${''.padStart(10 * (SHAPE_BYTES.length - ms.length))}${num(growth, 1)}`,
+        );
+        if (label === 'ours')
+          goals.push([`${shape.label}: linear (growth at most 5 per 4x)`, growth <= 5]);
+      }
+    }
+  } finally {
+    log.restore();
+  }
+  return goals;
 }
 
 main().catch((failure: unknown) => {

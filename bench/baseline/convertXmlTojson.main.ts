@@ -1,0 +1,426 @@
+// The catalogue reading as it stood before it was sliced: the scanner in one piece, its JSON text
+// written and parsed again. Kept, unchanged but for this note, as the benchmarks' baseline.
+import { errorText, logLine } from '@/core/diagnosticLog';
+
+/**
+ * A converted element: its attributes and "$t" / "__cdata" as text, its child elements as one
+ * object, or as a list of objects when the name repeats under the same parent.
+ */
+export interface GDataObject {
+  [member: string]: string | GDataObject | GDataObject[];
+}
+
+/** A document that is not well-formed XML, or one this reader refuses. */
+export class XmlFormatError extends Error {
+  override name = 'XmlFormatError';
+}
+
+// One line break right after a ">", or a whole run of white space between ">" and the next "<".
+const SPACE_AFTER_TAG = />(?:[ \t\r\n]+(?=<)|\r\n|\n|\r)/g;
+
+/**
+ * The server's text tidied before parsing: trimmed, one line break after each ">" dropped, and
+ * the white space between a ">" and the next "<" dropped. `parseGData` applies the same rule as it
+ * reads, without copying the document; this form is the reference it is tested against.
+ */
+export function normaliseXml(text: string): string {
+  return text.trim().replace(SPACE_AFTER_TAG, '>');
+}
+
+// The rule above inside an attribute value or a CDATA section, where no "<" ends the text.
+function tidyInside(text: string): string {
+  return text.indexOf('>') === -1 ? text : text.replace(SPACE_AFTER_TAG, '>');
+}
+
+/** Converts a catalogue document to JSON text in the GData convention; null (logged) on failure. */
+export async function convertXmlTojson(body: unknown): Promise<string | null> {
+  try {
+    if (typeof body !== 'string') {
+      throw new TypeError(`the body is ${body === null ? 'null' : typeof body}, not text`);
+    }
+    return JSON.stringify(parseGData(body)).trim();
+  } catch (failure) {
+    logLine(`error in convertXmlTojson ${errorText(failure)}`);
+    return null;
+  }
+}
+
+const GT = 0x3e;
+const SLASH = 0x2f;
+const BANG = 0x21;
+const QUESTION = 0x3f;
+const EQUALS = 0x3d;
+const QUOTE = 0x22;
+const APOSTROPHE = 0x27;
+const COLON = 0x3a;
+
+// 1: may start a name, 2: may continue one. Everything from 0x80 up is let through as a name char.
+const NAME_CHAR = new Uint8Array(128);
+for (let c = 0; c < 128; c++) {
+  const ch = String.fromCharCode(c);
+  if (/[A-Za-z_:]/.test(ch)) NAME_CHAR[c] = 3;
+  else if (/[0-9.-]/.test(ch)) NAME_CHAR[c] = 2;
+}
+
+function isSpace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x09 || c === 0x0d;
+}
+
+function isNameStart(c: number): boolean {
+  return c < 128 ? (NAME_CHAR[c] & 1) !== 0 : c !== 0xd7 && c !== 0xf7;
+}
+
+function isNameChar(c: number): boolean {
+  return c < 128 ? NAME_CHAR[c] !== 0 : true;
+}
+
+const PREDEFINED_ENTITIES: Record<string, string> = {
+  lt: '<',
+  gt: '>',
+  amp: '&',
+  quot: '"',
+  apos: "'",
+};
+
+function isXmlChar(code: number): boolean {
+  return (
+    code === 0x9 ||
+    code === 0xa ||
+    code === 0xd ||
+    (code >= 0x20 && code <= 0xd7ff) ||
+    (code >= 0xe000 && code <= 0xfffd) ||
+    (code >= 0x10000 && code <= 0x10ffff)
+  );
+}
+
+function matchesAt(text: string, part: string, at: number): boolean {
+  const n = part.length;
+  if (at + n > text.length) return false;
+  for (let i = 0; i < n; i++) if (text.charCodeAt(at + i) !== part.charCodeAt(i)) return false;
+  return true;
+}
+
+const hasOwn = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key);
+
+/** Replaces the five predefined entities and numeric character references; others are refused. */
+export function decodeReferences(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let amp = text.indexOf('&'); amp !== -1; amp = text.indexOf('&', from)) {
+    const semi = text.indexOf(';', amp + 1);
+    if (semi === -1) throw new XmlFormatError('unterminated character reference');
+    const ref = text.slice(amp + 1, semi);
+    let replacement: string | undefined;
+    if (ref.charCodeAt(0) === 0x23) {
+      const hex = ref.charCodeAt(1) === 0x78;
+      const digits = ref.slice(hex ? 2 : 1);
+      const valid = hex ? /^[0-9a-fA-F]{1,6}$/.test(digits) : /^[0-9]{1,7}$/.test(digits);
+      const code = valid ? parseInt(digits, hex ? 16 : 10) : -1;
+      if (!isXmlChar(code)) throw new XmlFormatError(`invalid character reference &${ref};`);
+      replacement = String.fromCodePoint(code);
+    } else {
+      replacement = hasOwn(PREDEFINED_ENTITIES, ref) ? PREDEFINED_ENTITIES[ref] : undefined;
+      if (replacement === undefined) throw new XmlFormatError(`undefined entity &${ref};`);
+    }
+    out += text.slice(from, amp) + replacement;
+    from = semi + 1;
+  }
+  return out + text.slice(from);
+}
+
+/** Sets a member as an own property, also for names that the object prototype already uses. */
+function setMember(target: GDataObject, key: string, value: string | GDataObject | GDataObject[]) {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    target[key] = value;
+  }
+}
+
+/** A name as the convention keys it: "a:b" becomes "a$b". */
+function memberKey(name: string, hasColon: boolean): string {
+  return hasColon ? name.replace(/:/g, '$') : name;
+}
+
+/**
+ * Parses a document into its GData form, `{ [rootName]: {...} }`, tidying the layout white
+ * space as `normaliseXml` does (unless `layoutNormalised` says the text already is). Strict: one
+ * root, matched tags, quoted and unique attributes, only the five predefined and numeric character
+ * references, and no internal DTD subset, so no declared entity is ever expanded.
+ */
+export function parseGData(xml: string, layoutNormalised = false): GDataObject {
+  // Read between the trimmed ends in place: trimming a large text would copy it.
+  const start = xml.length - xml.trimStart().length;
+  const len = start === xml.length ? start : xml.trimEnd().length;
+  const document: GDataObject = {};
+  // Open elements, by depth; index 0 is the document itself. An element's object is made when
+  // its first attribute or child needs it, or at its end tag, so a leaf is made whole in one step.
+  // Each element joins its parent at its end, which keeps the parent's members in document order.
+  const objects: (GDataObject | null)[] = [document];
+  const names: string[] = [''];
+  const keys: string[] = [''];
+  const texts: string[] = [''];
+  const cdatas: string[] = [''];
+  let depth = 0;
+  let rootSeen = false;
+  let doctypeSeen = false;
+  let pos = start;
+  // Next "&" and "\r" at or after the text being read; searched again only once passed, so each
+  // search runs over the document once.
+  let nextAmp = -2;
+  let nextCr = -2;
+  // Element names seen, by a hash of their characters: reusing one string per name saves a copy
+  // and a string-table look-up for every tag.
+  const nameCache: (string | undefined)[] = new Array(256);
+  const keyCache: string[] = new Array(256);
+
+  const fail = (message: string, at: number): never => {
+    let line = 1;
+    let lineStart = 0;
+    for (let i = xml.indexOf('\n'); i !== -1 && i < at; i = xml.indexOf('\n', i + 1)) {
+      line++;
+      lineStart = i + 1;
+    }
+    throw new XmlFormatError(`${message} at line ${line}, column ${at - lineStart + 1}`);
+  };
+
+  const decodeAt = (text: string, at: number): string => {
+    try {
+      return decodeReferences(text);
+    } catch (failure) {
+      return fail(failure instanceof Error ? failure.message : String(failure), at);
+    }
+  };
+
+  // Character data from start to end (a "<" or the end follows): tidied, line ends made "\n",
+  // references decoded.
+  const textOf = (start: number, end: number): string => {
+    let text: string;
+    if (layoutNormalised) {
+      text = xml.slice(start, end);
+    } else {
+      let i = start;
+      while (i < end && isSpace(xml.charCodeAt(i))) i++;
+      if (i === end) return '';
+      const gt = xml.indexOf('>', start);
+      if (gt !== -1 && gt < end) {
+        text = ('>' + xml.slice(start, end) + '<').replace(SPACE_AFTER_TAG, '>').slice(1, -1);
+      } else {
+        const first = xml.charCodeAt(start);
+        if (first === 0x0a) start++;
+        else if (first === 0x0d) start += xml.charCodeAt(start + 1) === 0x0a ? 2 : 1;
+        text = xml.slice(start, end);
+      }
+    }
+    if (nextCr !== -1 && nextCr < start) nextCr = xml.indexOf('\r', start);
+    if (nextCr !== -1 && nextCr < end) text = text.replace(/\r\n?/g, '\n');
+    if (nextAmp !== -1 && nextAmp < start) nextAmp = xml.indexOf('&', start);
+    if (nextAmp !== -1 && nextAmp < end) text = decodeAt(text, start);
+    return text;
+  };
+
+  const attach = (key: string, element: GDataObject) => {
+    let parent = objects[depth];
+    if (parent === null) parent = objects[depth] = {};
+    const existing = parent[key];
+    if (existing === undefined) {
+      if (key === '__proto__') setMember(parent, key, element);
+      else parent[key] = element;
+    } else if (!hasOwn(parent, key)) setMember(parent, key, element);
+    else if (Array.isArray(existing)) existing.push(element);
+    else parent[key] = [existing as GDataObject, element];
+  };
+
+  // Whether the content from `from` is plain text up to `</name>`; sets where that text ends.
+  let leafTextEnd = 0;
+  const leafEnd = (name: string, from: number): boolean => {
+    const lt = xml.indexOf('<', from);
+    if (lt === -1 || xml.charCodeAt(lt + 1) !== SLASH || !matchesAt(xml, name, lt + 2))
+      return false;
+    if (xml.charCodeAt(lt + 2 + name.length) !== GT) return false;
+    leafTextEnd = lt;
+    return true;
+  };
+
+  while (pos < len) {
+    const lt = xml.indexOf('<', pos);
+    const textEnd = lt === -1 ? len : lt;
+    if (textEnd > pos) {
+      const text = textOf(pos, textEnd);
+      if (depth > 0) {
+        if (text !== '') texts[depth] = texts[depth] === '' ? text : texts[depth] + text;
+      } else if (!/^[ \t\r\n]*$/.test(text)) {
+        fail('text outside the root element', pos);
+      }
+    }
+    if (lt === -1) break;
+
+    const c = xml.charCodeAt(lt + 1);
+    if (c === SLASH) {
+      // End tag: must name the innermost open element.
+      if (depth === 0) fail('an end tag without a start tag', lt);
+      const name = names[depth];
+      let p = lt + 2;
+      if (!matchesAt(xml, name, p)) fail(`expected </${name}>`, lt);
+      p += name.length;
+      while (p < len && isSpace(xml.charCodeAt(p))) p++;
+      if (xml.charCodeAt(p) !== GT) fail(`expected </${name}>`, lt);
+      let element = objects[depth];
+      const text = texts[depth];
+      const cdata = cdatas[depth];
+      if (element === null) {
+        if (cdata === '') element = text === '' ? {} : { $t: text };
+        else element = text === '' ? { __cdata: cdata } : { $t: text, __cdata: cdata };
+      } else {
+        if (text !== '') element.$t = text;
+        if (cdata !== '') element.__cdata = cdata;
+      }
+      const key = keys[depth];
+      depth--;
+      attach(key, element);
+      pos = p + 1;
+    } else if (c === BANG) {
+      if (xml.startsWith('<!--', lt)) {
+        const end = xml.indexOf('-->', lt + 4);
+        if (end === -1) fail('unterminated comment', lt);
+        if (xml.indexOf('--', lt + 4) !== end) fail('"--" inside a comment', lt);
+        pos = end + 3;
+      } else if (xml.startsWith('<![CDATA[', lt)) {
+        if (depth === 0) fail('a CDATA section outside the root element', lt);
+        const end = xml.indexOf(']]>', lt + 9);
+        if (end === -1) fail('unterminated CDATA section', lt);
+        let data = xml.slice(lt + 9, end);
+        if (!layoutNormalised) data = tidyInside(data);
+        if (data.indexOf('\r') !== -1) data = data.replace(/\r\n?/g, '\n');
+        cdatas[depth] = cdatas[depth] === '' ? data : cdatas[depth] + data;
+        pos = end + 3;
+      } else if (xml.startsWith('<!DOCTYPE', lt)) {
+        if (rootSeen || doctypeSeen) fail('a misplaced document type declaration', lt);
+        doctypeSeen = true;
+        // Skip to its ">", minding quoted identifiers; an internal subset is refused outright.
+        let p = lt + 9;
+        let quote = 0;
+        for (; p < len; p++) {
+          const ch = xml.charCodeAt(p);
+          if (quote !== 0) {
+            if (ch === quote) quote = 0;
+          } else if (ch === QUOTE || ch === APOSTROPHE) quote = ch;
+          else if (ch === 0x5b) fail('a document type declaration with declarations (refused)', lt);
+          else if (ch === GT) break;
+        }
+        if (p >= len) fail('unterminated document type declaration', lt);
+        pos = p + 1;
+      } else {
+        fail('unexpected "<!"', lt);
+      }
+    } else if (c === QUESTION) {
+      // Processing instruction; "<?xml ...?>" only as the very first thing.
+      const end = xml.indexOf('?>', lt + 2);
+      if (end === -1) fail('unterminated processing instruction', lt);
+      let t = lt + 2;
+      while (t < end && !isSpace(xml.charCodeAt(t))) t++;
+      const target = xml.slice(lt + 2, t);
+      if (target === '' || !isNameStart(target.charCodeAt(0))) fail('a nameless instruction', lt);
+      if (target.toLowerCase() === 'xml' && lt !== start) fail('a misplaced XML declaration', lt);
+      pos = end + 2;
+    } else {
+      // Start tag.
+      if (Number.isNaN(c) || !isNameStart(c)) fail('expected an element name', lt);
+      let p = lt + 2;
+      let hash = c;
+      let hasColon = c === COLON;
+      for (; p < len; p++) {
+        const ch = xml.charCodeAt(p);
+        if (ch === COLON) hasColon = true;
+        else if (!isNameChar(ch)) break;
+        hash = (hash * 31 + ch) | 0;
+      }
+      const slot = hash & 255;
+      let name = nameCache[slot];
+      let key: string;
+      if (name !== undefined && name.length === p - lt - 1 && matchesAt(xml, name, lt + 1)) {
+        key = keyCache[slot];
+      } else {
+        name = xml.slice(lt + 1, p);
+        key = memberKey(name, hasColon);
+        nameCache[slot] = name;
+        keyCache[slot] = key;
+      }
+      let element: GDataObject | null = null;
+      let selfClosing = false;
+      for (;;) {
+        const spaceStart = p;
+        while (p < len && isSpace(xml.charCodeAt(p))) p++;
+        const ch = xml.charCodeAt(p);
+        if (ch === GT) {
+          p++;
+          break;
+        }
+        if (ch === SLASH) {
+          if (xml.charCodeAt(p + 1) !== GT) fail('expected "/>"', p);
+          selfClosing = true;
+          p += 2;
+          break;
+        }
+        if (p >= len) fail(`unterminated start tag <${name}`, lt);
+        if (p === spaceStart || !isNameStart(ch)) fail(`a malformed attribute in <${name}>`, p);
+        const attrStart = p;
+        let attrColon = false;
+        for (; p < len; p++) {
+          const ac = xml.charCodeAt(p);
+          if (ac === COLON) attrColon = true;
+          else if (!isNameChar(ac)) break;
+        }
+        const attrKey = memberKey(xml.slice(attrStart, p), attrColon);
+        while (p < len && isSpace(xml.charCodeAt(p))) p++;
+        if (xml.charCodeAt(p) !== EQUALS) fail('expected "=" after an attribute name', p);
+        p++;
+        while (p < len && isSpace(xml.charCodeAt(p))) p++;
+        const quote = xml.charCodeAt(p);
+        if (quote !== QUOTE && quote !== APOSTROPHE) fail('expected a quoted attribute value', p);
+        const valueEnd = xml.indexOf(quote === QUOTE ? '"' : "'", p + 1);
+        if (valueEnd === -1) fail('unterminated attribute value', p);
+        const ltInValue = xml.indexOf('<', p + 1);
+        if (ltInValue !== -1 && ltInValue < valueEnd) fail('"<" in an attribute value', ltInValue);
+        if (element === null) element = {};
+        else if (hasOwn(element, attrKey)) fail(`a repeated attribute in <${name}>`, attrStart);
+        // Literal white space in a value reads as blanks; referenced characters stay as they are.
+        let value = xml.slice(p + 1, valueEnd);
+        if (!layoutNormalised) value = tidyInside(value);
+        if (/[\t\n\r]/.test(value)) value = value.replace(/\r\n|[\t\n\r]/g, ' ');
+        if (value.indexOf('&') !== -1) value = decodeAt(value, p + 1);
+        setMember(element, attrKey, value);
+        p = valueEnd + 1;
+      }
+      if (depth === 0) {
+        if (rootSeen) fail('a second root element', lt);
+        rootSeen = true;
+      }
+      if (selfClosing) {
+        attach(key, element ?? {});
+      } else if (element === null && leafEnd(name, p)) {
+        // The common case, "<name>text</name>", made without opening a frame.
+        const text = leafTextEnd > p ? textOf(p, leafTextEnd) : '';
+        attach(key, text === '' ? {} : { $t: text });
+        p = leafTextEnd + name.length + 3;
+      } else {
+        depth++;
+        objects[depth] = element;
+        names[depth] = name;
+        keys[depth] = key;
+        texts[depth] = '';
+        cdatas[depth] = '';
+      }
+      pos = p;
+    }
+  }
+
+  if (depth > 0) fail(`unclosed element <${names[depth]}>`, len);
+  if (!rootSeen) fail('no root element', len);
+  return document;
+}
