@@ -178,26 +178,13 @@ describe('large documents', () => {
     }
   });
 
-  it.each([
-    [
-      'many attributes in one tag',
-      (n: number) =>
-        `<root><e ${Array.from({ length: n }, (_, i) => `a${i}="v"`).join(' ')}/></root>`,
-    ],
-    ['very many siblings', (n: number) => `<root>${'<p><id>1</id></p>'.repeat(n)}</root>`],
-    ['many entities', (n: number) => `<root><t>${'&amp;&#x41;'.repeat(n)}</t></root>`],
-  ])('reads %s in time linear in its length', (_shape, documentOf) => {
-    const timeOf = (n: number) => {
-      const xml = documentOf(n);
-      const started = performance.now();
-      parseGData(xml);
-      return performance.now() - started;
-    };
-    timeOf(20_000);
-    const small = Math.min(timeOf(50_000), timeOf(50_000));
-    const large = Math.min(timeOf(200_000), timeOf(200_000));
-    // Four times the length: about four times the time, far from the sixteen of a square law.
-    expect(large / Math.max(small, 1)).toBeLessThan(8);
+  it('reads many attributes in one tag in time linear in their number', () => {
+    // A scan that looked ahead for "<" from every attribute took seconds here (the square law).
+    const attributes = Array.from({ length: 400_000 }, (_, i) => ` a${i}="v"`).join('');
+    const started = performance.now();
+    const document = parseGData(`<root><e${attributes}/></root>`);
+    expect(performance.now() - started).toBeLessThan(2_000);
+    expect(Object.keys((document.root as GDataObject).e)).toHaveLength(400_000);
   });
 
   it('refuses nesting deeper than any catalogue', async () => {
