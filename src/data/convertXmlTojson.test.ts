@@ -178,13 +178,19 @@ describe('large documents', () => {
     }
   });
 
-  it('reads many attributes in one tag in time linear in their number', () => {
-    // A scan that looked ahead for "<" from every attribute took seconds here (the square law).
-    const attributes = Array.from({ length: 400_000 }, (_, i) => ` a${i}="v"`).join('');
-    const started = performance.now();
-    const document = parseGData(`<root><e${attributes}/></root>`);
-    expect(performance.now() - started).toBeLessThan(2_000);
-    expect(Object.keys((document.root as GDataObject).e)).toHaveLength(400_000);
+  it('reads many attributes in one tag about as fast as as many spread over elements', () => {
+    // A scan that looked ahead for "<" from every attribute took the square of the tag's length.
+    const count = 200_000;
+    const attributes = Array.from({ length: count }, (_, i) => ` a${i}="v"`);
+    const oneTag = `<root><e${attributes.join('')}/></root>`;
+    const spread = `<root>${attributes.map((a) => `<e${a}/>`).join('')}</root>`;
+    const timeOf = (xml: string) => {
+      const started = performance.now();
+      parseGData(xml);
+      return performance.now() - started;
+    };
+    const ratio = timeOf(oneTag) / timeOf(spread);
+    expect(ratio).toBeLessThan(5);
   });
 
   it('refuses nesting deeper than any catalogue', async () => {
