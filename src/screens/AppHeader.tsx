@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/ThemeContext';
 import { widthAtHeight } from './assetImage';
 import { AssetPicture } from './AssetPicture';
 import { PressTarget } from './PressTarget';
+import { usePageFocus } from './usePageFocus';
 
 const backIcon = require('../../assets/images/backicon.png');
 const menuIcon = require('../../assets/images/menuicon.png');
@@ -45,8 +46,10 @@ export const AppHeader = memo(function AppHeader({
 }: AppHeaderProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const pageMark = usePageFocus();
   return (
     <View
+      ref={pageMark}
       style={[styles.bar, { backgroundColor: theme.topBar.background }]}
       role="banner"
       testID="app-header"

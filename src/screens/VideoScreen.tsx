@@ -10,6 +10,7 @@ import { useController } from '@/state/useController';
 import { LoadingRing } from './LoadingRing';
 import { VideoControlsOverlay } from './VideoControlsOverlay';
 import { fitVideoBox, videoPageLook } from './videoPage';
+import { usePageFocus } from './usePageFocus';
 import { VideoSeekBar } from './VideoSeekBar';
 
 export const VIDEO_ERROR_TEXT = 'Something went wrong, please try again';
@@ -18,13 +19,14 @@ export const VIDEO_ERROR_TEXT = 'Something went wrong, please try again';
 export function VideoScreen() {
   const controller = useController(VideoController);
   const insets = useSafeAreaInsets();
+  const pageMark = usePageFocus();
   const window = useWindowDimensions();
   const look = videoPageLook(controller);
   const player = controller.player;
   const box = fitVideoBox(window.width, window.height, controller.aspectRatio);
   const ready = look === 'ready';
   return (
-    <View style={styles.page} role="main" testID="video-screen">
+    <View ref={pageMark} style={styles.page} role="main" testID="video-screen">
       {look === 'error' ? (
         <View style={styles.centre}>
           <Text style={styles.errorText}>{VIDEO_ERROR_TEXT}</Text>

@@ -1,0 +1,54 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function expectFocused(target: Locator): Promise<void> {
+  await expect(target).toBeFocused();
+}
+
+test('a sheet opens with focus on its first row; Escape closes it and gives focus back', async ({
+  app,
+}) => {
+  const info = app.getByRole('tab', { name: 'Info' });
+  await info.focus();
+  await app.keyboard.press('Enter');
+  await expectFocused(button(app, 'Watch Video(How To Use)'));
+  await app.keyboard.press('Escape');
+  await expect(button(app, 'Watch Video(How To Use)')).toHaveCount(0);
+  await expectFocused(info);
+});
+
+test('a notice takes focus on its button and gives it back when answered', async ({ app }) => {
+  const share = app.getByRole('tab', { name: 'Share' });
+  await share.focus();
+  await app.keyboard.press('Enter');
+  await expectFocused(button(app, 'Share on Facebook'));
+  await app.keyboard.press('Enter');
+  await expectFocused(button(app, 'OK'));
+  await app.keyboard.press('Enter');
+  await expect(button(app, 'OK')).toHaveCount(0);
+  await expectFocused(share);
+});
+
+test('a new page takes focus on its first control; back returns it to where it was', async ({
+  app,
+}) => {
+  const row = button(app, 'Latest Offers');
+  await row.focus();
+  await app.keyboard.press('Enter');
+  await expectFocused(button(app, 'Back'));
+  await app.keyboard.press('Enter');
+  await expectFocused(row);
+
+  // From a sheet to a page, and back.
+  const info = app.getByRole('tab', { name: 'Info' });
+  await info.focus();
+  await app.keyboard.press('Enter');
+  await button(app, 'About this App').focus();
+  await app.keyboard.press('Enter');
+  await expectFocused(button(app, 'Cancel'));
+  await app.keyboard.press('Enter');
+  await expectFocused(info);
+});
