@@ -1,17 +1,24 @@
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { createCanvas, loadImage, type Image } from '@napi-rs/canvas';
+
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
   boxOf,
   centreOf,
+  chooseRoomPhoto,
+  FIRST_CATEGORY,
   mouseDrag,
   openLiveView,
   overlayPicture,
   pinch,
   ROOM_PHOTO,
   type Box,
+  waitForPictures,
 } from './liveRoad';
 
 const DPR = 3;
@@ -74,6 +81,25 @@ function contrast(text: string, background: string): number {
   return (Math.max(lt, lb) + 0.05) / (Math.min(lt, lb) + 0.05);
 }
 
+/**
+ * Gives the first latest offer a picture at another address (`to`, from the catalogue's origin);
+ * answers the picture's own address, known once the list has been read.
+ */
+async function moveFirstPicture(page: Page, to: (origin: string) => string): Promise<() => string> {
+  let original = '';
+  await page.route('**/halvex/latestofferxml.php', async (route) => {
+    const response = await route.fetch();
+    const xml = await response.text();
+    const image = /<image>([^<]*)<\/image>/.exec(xml);
+    original = image?.[1] ?? '';
+    await route.fulfill({
+      response,
+      body: xml.replace(image?.[0] ?? '', `<image>${to(new URL(original).origin)}</image>`),
+    });
+  });
+  return () => original;
+}
+
 test.describe('trying a product in the room', () => {
   test.use({ deviceScaleFactor: DPR });
 
@@ -106,6 +132,92 @@ test.describe('trying a product in the room', () => {
       expect(background).toBe('rgb(255, 255, 255)');
       expect(contrast(colour, background)).toBeGreaterThanOrEqual(4.5);
       if (!dark) expect(colour).toBe('rgb(0, 0, 0)');
+    });
+  }
+
+  test('a picture whose file name holds "#" and "%" shows on its tile, in the live view and in the saved picture', async ({
+    app,
+  }) => {
+    const oddName = 'Lamp #5 50% off.png';
+    const asked: string[] = [];
+    const original = await moveFirstPicture(app, (origin) => `${origin}/halvex/odd/${oddName}`);
+    await app.route('**/halvex/odd/**', async (route) => {
+      const url = new URL(route.request().url());
+      asked.push(url.pathname + url.search + url.hash);
+      if (decodeURIComponent(url.pathname) !== `/halvex/odd/${oddName}` || url.search) {
+        await route.fulfill({ status: 404, body: 'Not found' });
+        return;
+      }
+      await route.fulfill({ response: await route.fetch({ url: original() }) });
+    });
+
+    await app.getByRole('button', { name: FIRST_CATEGORY, exact: true }).click();
+    const tile = app.getByTestId('product-tile').first();
+    await expect
+      .poll(() =>
+        tile.evaluate((el) => {
+          const img = el.querySelector<HTMLImageElement>('[data-testid="product-picture"] img');
+          return !!img && img.src.includes('/halvex/odd/') && img.complete ? img.naturalWidth : 0;
+        }),
+      )
+      .toBeGreaterThan(0);
+    await tile.click();
+    await app.getByRole('button', { name: 'GO LIVE!' }).click();
+    await chooseRoomPhoto(app);
+    await waitForPictures(app);
+    const download = app.waitForEvent('download');
+    await app.getByRole('button', { name: 'Save' }).click();
+    await expect(app.getByText(/^Image successfully Saved to Photo Album!/)).toBeVisible();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    expect(new Set(asked)).toEqual(new Set(['/halvex/odd/Lamp%20%235%2050%25%20off.png']));
+  });
+
+  for (const fault of ['sends no CORS headers', 'cannot be loaded any more'] as const) {
+    test(`Save says the picture could not be saved when the product picture ${fault}`, async ({
+      app,
+    }) => {
+      // A server of its own, on another origin than the app's, that sends no CORS headers; or
+      // the app's own origin, whose picture is gone by the time of the save.
+      let served = 0;
+      let picture: Buffer | null = null;
+      const elsewhere = createServer((_req, res) => {
+        served += 1;
+        if (!picture || (fault === 'cannot be loaded any more' && served > 1)) {
+          res.writeHead(404).end();
+          return;
+        }
+        res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
+        res.end(picture);
+      });
+      await new Promise<void>((ok) => elsewhere.listen(0, '127.0.0.1', ok));
+      const { port } = elsewhere.address() as AddressInfo;
+      try {
+        const original = await moveFirstPicture(app, () => `http://127.0.0.1:${port}/lamp.png`);
+        if (fault === 'cannot be loaded any more') {
+          // Served by the app's origin, so that only the loss of the picture is in the way.
+          await app.route(`http://127.0.0.1:${port}/lamp.png`, async (route) => {
+            served += 1;
+            if (served > 1) await route.fulfill({ status: 404, body: '' });
+            else await route.fulfill({ response: await route.fetch({ url: original() }) });
+          });
+        }
+        await app.getByRole('button', { name: FIRST_CATEGORY, exact: true }).click();
+        await app.getByTestId('product-tile').first().waitFor();
+        picture = Buffer.from(await (await fetch(original())).arrayBuffer());
+        await app.getByTestId('product-tile').first().click();
+        await app.getByRole('button', { name: 'GO LIVE!' }).click();
+        await chooseRoomPhoto(app);
+        await waitForPictures(app);
+        let downloads = 0;
+        app.on('download', () => (downloads += 1));
+        await app.getByRole('button', { name: 'Save' }).click();
+        await expect(app.getByText('Sorry, the picture could not be saved.')).toBeVisible();
+        await app.getByRole('button', { name: 'OK' }).click();
+        await expect(app.getByText(/^Image successfully Saved/)).toHaveCount(0);
+        expect(downloads).toBe(0);
+      } finally {
+        await new Promise((ok) => elsewhere.close(ok));
+      }
     });
   }
 
@@ -224,5 +336,36 @@ test.describe('trying a product in the room', () => {
     for (const edge of ['minX', 'minY', 'maxX', 'maxY'] as const) {
       expect(Math.abs(productPixels[edge] - expectedPixels[edge])).toBeLessThanOrEqual(2);
     }
+  });
+});
+
+test.describe('gestures off the product layer in a phone browser', () => {
+  test.use({ isMobile: true });
+
+  test('a pinch anywhere off the product layer leaves the page at its own scale', async ({
+    app,
+    context,
+  }) => {
+    const cdp = await context.newCDPSession(app);
+    const scale = () => app.evaluate(() => window.visualViewport?.scale ?? 1);
+    const pinchOn = async (testId: string) => {
+      const centre = centreOf(await boxOf(app.getByTestId(testId).filter({ visible: true })));
+      await pinch(cdp, centre, 60, 260);
+      // The browser settles its zoom after the fingers lift.
+      await app.waitForTimeout(300);
+      expect(await scale(), `after a pinch on ${testId}`).toBe(1);
+    };
+    await pinchOn('header-logo');
+    await openLiveView(app);
+    await pinchOn('product-bar');
+    await pinchOn('header-logo');
+    // A trackpad pinch (a wheel with Ctrl) beside the picture.
+    const bar = centreOf(await boxOf(app.getByTestId('product-bar')));
+    await app.mouse.move(bar.x, bar.y);
+    await app.keyboard.down('Control');
+    await app.mouse.wheel(0, -300);
+    await app.keyboard.up('Control');
+    await app.waitForTimeout(300);
+    expect(await scale(), 'after Ctrl + wheel on the product bar').toBe(1);
   });
 });

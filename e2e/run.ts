@@ -22,7 +22,15 @@ function buildIsStale(): boolean {
   const index = join(root, 'dist-web', 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
-  const sources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'metro.config.js'];
+  const sources = [
+    'src',
+    'assets',
+    'public',
+    'index.ts',
+    'app.json',
+    'package.json',
+    'metro.config.js',
+  ];
   return sources.some((s) => existsSync(join(root, s)) && newestMtime(join(root, s)) > built);
 }
 

@@ -6,6 +6,7 @@ export const NO_NETWORK_MESSAGE =
   'You may be missing network connection. Please connect to WIFI or data connection and Retry!';
 export const SAVED_MESSAGE =
   'Image successfully Saved to Photo Album! Now Show it to your friends by Sharing on Facebook or by Email';
+export const NOT_SAVED_MESSAGE = 'Sorry, the picture could not be saved.';
 export const SELECT_TO_SAVE_MESSAGE = 'Please select one product to save';
 export const SELECT_TO_SHARE_MESSAGE = 'Please select one product to share';
 
@@ -18,10 +19,12 @@ function notice(message: string): Promise<boolean> {
   }).then((answer) => answer === true);
 }
 
-/** The app's four notices; callers do not wait for them. */
+/** The app's notices; callers do not wait for them. */
 export const AppDialogs = {
   showNoNetworkNotice: () => notice(NO_NETWORK_MESSAGE),
   showSavedNotice: () => notice(SAVED_MESSAGE),
+  /** The live view could not be turned into a picture file (a product picture not drawable). */
+  showNotSavedNotice: () => notice(NOT_SAVED_MESSAGE),
   showSelectToSaveNotice: () => notice(SELECT_TO_SAVE_MESSAGE),
   showSelectToShareNotice: () => notice(SELECT_TO_SHARE_MESSAGE),
 };

@@ -2,7 +2,7 @@ import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
 import { saveToAlbum } from '@/device/album';
 import { renderPng } from '@/device/capture';
 import type { CaptureTarget, PngData } from '@/device/capture.types';
-import { writeDocument } from '@/device/files';
+import { documentExists, writeDocument } from '@/device/files';
 import { PermissionRefused } from '@/device/handOffFailures';
 import { send } from '@/device/mail';
 import { shareFile } from '@/device/share';
@@ -13,7 +13,7 @@ import { CAPTURE_DELAY_MS, ShareController } from './ShareController';
 
 jest.mock('@/device/album', () => ({ saveToAlbum: jest.fn() }));
 jest.mock('@/device/capture', () => ({ renderPng: jest.fn() }));
-jest.mock('@/device/files', () => ({ writeDocument: jest.fn() }));
+jest.mock('@/device/files', () => ({ writeDocument: jest.fn(), documentExists: jest.fn() }));
 jest.mock('@/device/mail', () => ({ send: jest.fn() }));
 jest.mock('@/device/share', () => ({ shareFile: jest.fn() }));
 jest.mock('./handOffNotices', () => ({
@@ -22,12 +22,13 @@ jest.mock('./handOffNotices', () => ({
 jest.mock('./AppDialogs', () => ({
   AppDialogs: {
     showSavedNotice: jest.fn(async () => true),
+    showNotSavedNotice: jest.fn(async () => true),
     showSelectToSaveNotice: jest.fn(async () => true),
     showSelectToShareNotice: jest.fn(async () => true),
   },
 }));
 
-const PNG: PngData = { kind: 'base64', base64: 'iVBORw0KGgo=' };
+const PNG: PngData = { kind: 'file', uri: 'file:///data/cache/snapshot-1.png' };
 const PATH = 'file:///data/documents/417.png';
 const target: CaptureTarget = { view: { current: null }, scene: () => null };
 const FAILURE_LINE = 'Exception - clickScreenShotSave in clickScreenShotSave :- Error: disk full ';
@@ -39,6 +40,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(renderPng).mockResolvedValue(PNG);
   jest.mocked(writeDocument).mockResolvedValue(PATH);
+  jest.mocked(documentExists).mockReturnValue(false);
   jest.mocked(saveToAlbum).mockResolvedValue(true);
   sendMock.mockResolvedValue('sent');
   jest.mocked(shareFile).mockResolvedValue();
@@ -104,8 +106,37 @@ describe('ShareController', () => {
         false,
       );
       expect(log.diagnostic).toEqual([]);
+      expect(AppDialogs.showNotSavedNotice).not.toHaveBeenCalled();
     },
   );
+
+  it('never writes a picture over one the app still holds, even on a clock that stands still', async () => {
+    const held = new Map<string, PngData>([['417.png', PNG]]);
+    jest.mocked(documentExists).mockImplementation((name) => held.has(name));
+    jest.mocked(writeDocument).mockImplementation(async (name, png) => {
+      held.set(name, png);
+      return `file:///data/documents/${name}`;
+    });
+    // The fake clock stands still between the three captures.
+    jest.useFakeTimers({ now: 1_700_000_000_417 });
+    try {
+      const controller = boundController();
+      // Started together, as a quick second tap would.
+      const all = Promise.all([
+        controller.saveToAlbum(),
+        controller.shareImage(),
+        controller.saveToAlbum(),
+      ]);
+      await jest.advanceTimersByTimeAsync(CAPTURE_DELAY_MS);
+      await all;
+    } finally {
+      jest.useRealTimers();
+    }
+    const written = jest.mocked(writeDocument).mock.calls.map(([name]) => name);
+    expect(written).toHaveLength(3);
+    expect(new Set([...written, '417.png']).size).toBe(4);
+    expect(written.every((name) => /^\d+\.png$/.test(name))).toBe(true);
+  });
 
   it.each([
     ['capture', () => jest.mocked(renderPng).mockRejectedValue(new Error('disk full'))],
@@ -121,6 +152,8 @@ describe('ShareController', () => {
       false,
     );
     expect(AppDialogs.showSavedNotice).not.toHaveBeenCalled();
+    // The customer is told each time that no picture came of it.
+    expect(AppDialogs.showNotSavedNotice).toHaveBeenCalledTimes(3);
   });
 
   it('opens the mail composer with the fixed mail and the picture attached', async () => {

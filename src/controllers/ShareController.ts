@@ -3,7 +3,7 @@ import { errorText } from '@/core/diagnosticLog';
 import { saveToAlbum as addToAlbum } from '@/device/album';
 import { renderPng } from '@/device/capture';
 import { createCaptureController } from '@/device/captureController';
-import { writeDocument } from '@/device/files';
+import { documentExists, writeDocument } from '@/device/files';
 import { PermissionRefused } from '@/device/handOffFailures';
 import { send } from '@/device/mail';
 import type { MailRequest } from '@/device/mail.types';
@@ -11,7 +11,7 @@ import { shareFile } from '@/device/share';
 
 import { AppDialogs } from './AppDialogs';
 import { HandOffNotices } from './handOffNotices';
-import { pictureName } from './pictureName';
+import { freshPictureName } from './pictureName';
 
 // The live view's region binds itself through these; the types belong to the capture facility.
 export type {
@@ -82,16 +82,22 @@ export class ShareController extends BaseController {
     await shareFile(path, { message: '', mimeType: PICTURE_TYPE }).catch(() => undefined);
   }
 
-  /** Captures the region and writes it as "n.png"; null when no region is on screen. */
+  /**
+   * Captures the region and writes it as "n.png" under a name no held picture has; null when no
+   * region is on screen. The name is chosen and the file put in place in one step, so two
+   * pictures made together never share a file.
+   */
   private async writePicture(): Promise<string | null> {
     try {
       await wait(CAPTURE_DELAY_MS);
       const target = this.captureController.target;
       if (!target) return null;
       const png = await renderPng(target);
-      return await writeDocument(pictureName(), png);
+      return await writeDocument(freshPictureName(documentExists), png);
     } catch (failure) {
       this.logFailure(failure);
+      // Otherwise nothing at all would happen: no picture, no download, no word.
+      void AppDialogs.showNotSavedNotice();
       return null;
     }
   }

@@ -6,11 +6,29 @@ export function clockMicros(): number {
   return Date.now() * 1000 + Math.floor((performance.now() % 1) * 1000);
 }
 
-/**
- * The capture file's name: the microseconds within the current millisecond (0 to 999) and
- * ".png". Names repeat, so a later picture may replace an earlier one.
- */
+const NAMES_IN_RANGE = 1000;
+
+/** The capture file's name from the clock: the microseconds within the current millisecond. */
 export function pictureName(micros: number = clockMicros()): string {
-  const n = ((Math.floor(micros) % 1000) + 1000) % 1000;
+  const n = ((Math.floor(micros) % NAMES_IN_RANGE) + NAMES_IN_RANGE) % NAMES_IN_RANGE;
   return `${n}.png`;
+}
+
+/**
+ * A name no picture the app holds has: the clock's "n.png" when it is free. Else the next free
+ * n after it within 0 to 999, and once all thousand are held, the first free one above. A picture
+ * handed to mail or share must never be replaced by a later one.
+ */
+export function freshPictureName(
+  isHeld: (name: string) => boolean,
+  micros: number = clockMicros(),
+): string {
+  const first = Number(pictureName(micros).slice(0, -'.png'.length));
+  for (let k = 0; k < NAMES_IN_RANGE; k++) {
+    const name = `${(first + k) % NAMES_IN_RANGE}.png`;
+    if (!isHeld(name)) return name;
+  }
+  for (let n = NAMES_IN_RANGE; ; n++) {
+    if (!isHeld(`${n}.png`)) return `${n}.png`;
+  }
 }

@@ -1,4 +1,9 @@
-import { categoryProductsPath, queryValue, searchPath } from './productPaths';
+import {
+  categoryProductsPath,
+  productPictureAddress,
+  queryValue,
+  searchPath,
+} from './productPaths';
 
 describe('the product document paths', () => {
   it.each([
@@ -44,5 +49,38 @@ describe('the product document paths', () => {
   it('turns a lone surrogate into a replacement character instead of failing', () => {
     expect(queryValue('a\uD83Db')).toBe('a%EF%BF%BDb');
     expect(queryValue('\uDCA1💡')).toBe('%EF%BF%BD%F0%9F%92%A1');
+  });
+});
+
+describe('the product picture address', () => {
+  it.each([
+    ['http://h/pics/lamp one  two.png', 'http://h/pics/lamp%20one%20%20two.png'],
+    ['http://h/pics/Lamp #5 50% off.png', 'http://h/pics/Lamp%20%235%2050%25%20off.png'],
+    // Valid escapes stay as they are: encoded once, never twice.
+    ['http://h/pics/lamp%20one%2Fa.png', 'http://h/pics/lamp%20one%2Fa.png'],
+    ['http://h/pics/100%.png', 'http://h/pics/100%25.png'],
+    ['http://h/pics/%zz%4.png', 'http://h/pics/%25zz%254.png'],
+    // The query keeps its "?", "&" and "="; a "#" in it is part of a value, not a fragment.
+    ['http://h/pic.php?id=5&name=a b#c?d', 'http://h/pic.php?id=5&name=a%20b%23c?d'],
+    [
+      'http://h:8080/p/Lámpara 灯 [1].png',
+      'http://h:8080/p/L%C3%A1mpara%20%E7%81%AF%20%5B1%5D.png',
+    ],
+    ['http://h/p/a\\b"<c>|^`{}.png', 'http://h/p/a%5Cb%22%3Cc%3E%7C%5E%60%7B%7D.png'],
+    ["http://h/p/(a)!'*+,;=&:@~-._.png", "http://h/p/(a)!'*+,;=&:@~-._.png"],
+    ['pics/relative name.png', 'pics/relative%20name.png'],
+    ['', ''],
+  ])('%p is fetched as %p', (stored, address) => {
+    expect(productPictureAddress(stored)).toBe(address);
+  });
+
+  it('reaches the server with the whole file name, whatever it holds', () => {
+    for (const name of ['Lamp #5 50% off.png', 'a?b.png', '%41%.png', 'x\uD800y.png']) {
+      const url = new URL(productPictureAddress(`http://127.0.0.1/pics/${name}`));
+      expect(url.hash).toBe('');
+      expect(decodeURIComponent(url.pathname + url.search)).toBe(
+        `/pics/${name.replace('%41', 'A').replace('\uD800', '\uFFFD')}`,
+      );
+    }
   });
 });

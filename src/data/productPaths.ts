@@ -24,3 +24,47 @@ export function categoryProductsPath(categoryId: string): string {
 export function searchPath(keyword: string): string {
   return `searchproductxml.php?keyword=${queryValue(keyword)}`;
 }
+
+// Characters that stand as they are in a URL path or query: the unreserved and sub-delimiter
+// characters, ":", "@" and "/" (and "?" once the query has begun).
+const PATH_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
+const ESCAPE = /^%[0-9A-Fa-f]{2}/;
+// "scheme://authority" is left alone: a host is no path.
+const ORIGIN = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\\]*/;
+
+function encodeChar(char: string): string {
+  return encodeURIComponent(
+    char.replace(SURROGATES, (found) => (found.length === 2 ? found : '\uFFFD')),
+  );
+}
+
+/**
+ * A product picture's stored address as a URL the server can answer: what cannot stand in a path
+ * or query (a blank, a "#", a "%" that starts no escape, letters outside ASCII, ...) is
+ * percent-encoded; valid escapes and the "?" that starts the query are kept.
+ */
+export function productPictureAddress(image: string): string {
+  const origin = ORIGIN.exec(image)?.[0] ?? '';
+  let out = origin;
+  let inQuery = false;
+  const rest = image.slice(origin.length);
+  for (let i = 0; i < rest.length;) {
+    const code = rest.codePointAt(i) ?? 0;
+    const char = String.fromCodePoint(code);
+    if (char === '%' && ESCAPE.test(rest.slice(i, i + 3))) {
+      out += rest.slice(i, i + 3);
+      i += 3;
+      continue;
+    }
+    if (char === '?' && !inQuery) {
+      inQuery = true;
+      out += char;
+    } else if (PATH_SAFE.test(char) || (inQuery && char === '?')) {
+      out += char;
+    } else {
+      out += encodeChar(char);
+    }
+    i += char.length;
+  }
+  return out;
+}

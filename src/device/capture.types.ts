@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** PNG bytes as each platform carries them: base64 text on phones, a Blob in the browser. */
+/** The PNG as each platform carries it: a temporary file on phones, a Blob in the browser. */
 export type PngData =
-  | { readonly kind: 'base64'; readonly base64: string }
-  | { readonly kind: 'blob'; readonly blob: Blob };
+  /** A `file://` address in the app's cache, left by the view capture. */
+  { readonly kind: 'file'; readonly uri: string } | { readonly kind: 'blob'; readonly blob: Blob };
 
 export interface SceneRect {
   readonly x: number;

@@ -1,35 +1,47 @@
 import { File } from 'expo-file-system';
 
-import { writeDocument } from './files';
+import { documentExists, writeDocument } from './files';
 
 jest.mock('expo-file-system', () => {
-  // Keeps the documented rule that matters here: create() fails on an existing file unless
-  // it is told to overwrite.
+  // Keeps the documented rules that matter here: a move onto an existing file fails unless told
+  // to overwrite, and the source is gone after it.
   const disk = new Map<string, string>();
   class FakeFile {
     readonly uri: string;
-    constructor(directory: { uri: string }, name: string) {
-      this.uri = `${directory.uri}/${name}`;
+    constructor(directory: { uri: string } | string, name?: string) {
+      this.uri = typeof directory === 'string' ? directory : `${directory.uri}/${name}`;
     }
-    create(options?: { overwrite?: boolean }) {
-      if (disk.has(this.uri) && !options?.overwrite) throw new Error('file exists');
-      disk.set(this.uri, '');
+    get exists() {
+      return disk.has(this.uri);
     }
-    write(content: string, options?: { encoding?: string }) {
-      if (!disk.has(this.uri)) throw new Error('no such file');
-      disk.set(this.uri, `${options?.encoding}:${content}`);
+    moveSync(destination: FakeFile, options?: { overwrite?: boolean }) {
+      const content = disk.get(this.uri);
+      if (content === undefined) throw new Error('no such file');
+      if (disk.has(destination.uri) && !options?.overwrite) throw new Error('file exists');
+      disk.delete(this.uri);
+      disk.set(destination.uri, content);
     }
     static disk = disk;
   }
   return { File: FakeFile, Paths: { document: { uri: 'file:///data/app/files' } } };
 });
 
+const disk = (File as unknown as { disk: Map<string, string> }).disk;
+
 describe('writeDocument', () => {
-  it('writes the picture under its name and replaces an earlier one of the same name', async () => {
-    const disk = (File as unknown as { disk: Map<string, string> }).disk;
-    const path = await writeDocument('7.png', { kind: 'base64', base64: 'AAAA' });
-    expect(path).toBe('file:///data/app/files/7.png');
-    await writeDocument('7.png', { kind: 'base64', base64: 'BBBB' });
-    expect(disk.get(path)).toBe('base64:BBBB');
+  it('moves the temporary capture under its name, in place when the call returns', async () => {
+    disk.set('file:///cache/snap-1.png', 'PNG one');
+    const writing = writeDocument('7.png', { kind: 'file', uri: 'file:///cache/snap-1.png' });
+    expect(documentExists('7.png')).toBe(true);
+    expect(await writing).toBe('file:///data/app/files/7.png');
+    expect(disk.get('file:///data/app/files/7.png')).toBe('PNG one');
+    expect(disk.has('file:///cache/snap-1.png')).toBe(false);
+    expect(documentExists('8.png')).toBe(false);
+  });
+
+  it('refuses a picture that is not a file', async () => {
+    await expect(writeDocument('9.png', { kind: 'blob', blob: {} as Blob })).rejects.toThrow(
+      'a phone capture arrives as a file',
+    );
   });
 });

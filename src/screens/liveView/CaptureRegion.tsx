@@ -4,10 +4,11 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colours } from '@/core/colours';
 import type { CaptureController } from '@/controllers/ShareController';
+import { productPictureAddress } from '@/data/productPaths';
 
 import { captureScene } from './captureScene';
 import { INITIAL_TRANSFORM, type LayerTransform } from './gestureMath';
-import { containRect, productPictureAddress, scaleDownRect, type Size } from './pictureFit';
+import { containRect, scaleDownRect, type Size } from './pictureFit';
 import { ProductLayer } from './ProductLayer';
 
 export interface CaptureRegionProps {

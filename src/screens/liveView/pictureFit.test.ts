@@ -1,4 +1,4 @@
-import { containRect, productPictureAddress, scaleDownRect } from './pictureFit';
+import { containRect, scaleDownRect } from './pictureFit';
 
 const box = { width: 400, height: 600 };
 
@@ -31,11 +31,5 @@ describe('picture fitting', () => {
   ])('%s', (_name, picture, fit, expected) => {
     if (fit !== 'scaleDown') expect(containRect(picture, box)).toEqual(expected);
     if (fit !== 'contain') expect(scaleDownRect(picture, box)).toEqual(expected);
-  });
-
-  it('sends every space of the picture address as %20 and changes nothing else', () => {
-    expect(productPictureAddress('http://h/pics/lamp one  two.png?a=b c&d=%41')).toBe(
-      'http://h/pics/lamp%20one%20%20two.png?a=b%20c&d=%41',
-    );
   });
 });

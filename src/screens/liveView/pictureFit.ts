@@ -25,8 +25,3 @@ export function containRect(picture: Size, box: Size): Rect {
 export function scaleDownRect(picture: Size, box: Size): Rect {
   return centred(picture, box, Math.min(1, fitFactor(picture, box)));
 }
-
-/** The product picture's address with every space sent as "%20"; nothing else changes. */
-export function productPictureAddress(image: string): string {
-  return image.split(' ').join('%20');
-}

@@ -25,7 +25,15 @@ export function useWheelZoom(layer: RefObject<unknown>, tracker: ScaleGestureTra
       event.preventDefault();
       tracker.zoomBy(wheelZoomFactor(event.deltaY, event.deltaMode));
     };
+    // A trackpad pinch that misses the picture must not zoom the page under it either.
+    const offLayer = (event: WheelEvent) => {
+      if (event.ctrlKey) event.preventDefault();
+    };
     node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', onWheel);
+    window.addEventListener('wheel', offLayer, { passive: false });
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      window.removeEventListener('wheel', offLayer);
+    };
   }, [layer, tracker]);
 }

@@ -5,9 +5,9 @@ import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { colours } from '@/core/colours';
 import type { HomeController } from '@/controllers/HomeController';
+import { productPictureAddress } from '@/data/productPaths';
 import type { Product } from '@/data/userModel';
 
-import { pictureAddress } from './gridLayout';
 import { useIsMarked } from './useIsMarked';
 
 const placeholder = require('../../../assets/images/placeholder.png');
@@ -55,7 +55,7 @@ function ProductPicture({ image, side }: { image: string | null; side: number })
   if (!image || failed) return <View style={styles.white} testID="product-picture-empty" />;
   return (
     <Image
-      source={{ uri: pictureAddress(image), width: side, height: side }}
+      source={{ uri: productPictureAddress(image), width: side, height: side }}
       style={styles.white}
       contentFit="scale-down"
       placeholder={placeholder}

@@ -19,8 +19,3 @@ export function rowLayout(
   const length = side + TILE_GAP;
   return { length, offset: length * row, index: row };
 }
-
-/** A product picture's address with each space sent as "%20"; nothing else is changed. */
-export function pictureAddress(image: string): string {
-  return image.split(' ').join('%20');
-}
