@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 
 import { createCatalogue } from '../catalogue-server/catalogue';
 import { createCatalogueHandler, type CatalogueHandler } from '../catalogue-server/server';
+import { axeViolations, smallTouchTargets } from './a11yAudit';
 import { expect, test } from './fixtures';
 
 const catalogue = createCatalogue();
@@ -172,4 +173,22 @@ test('the no-network notice\'s "Retry" is there after "OK", and brings the categ
   await retry(page).focus();
   await page.keyboard.press('Enter');
   await expect(row(page, pendants.catname)).toBeVisible();
+});
+
+test('the notice passes the accessibility audit on the home page and on the product list', async ({
+  page,
+  appServer,
+}) => {
+  appServer.setCatalogue(spoiling(/catxml\.php|productxml\.php/, FAULTS[2][1]));
+  await page.goto(appServer.url);
+  await expectNotice(page);
+  expect(await axeViolations(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
+
+  appServer.setCatalogue(spoiling(/productxml\.php/, FAULTS[2][1]));
+  await retry(page).click();
+  await row(page, wallLights.catname).click();
+  await expectNotice(page);
+  expect(await axeViolations(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
 });
