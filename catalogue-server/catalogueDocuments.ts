@@ -1,4 +1,5 @@
 import type { DemoCategory, DemoProduct } from './demoCatalogue';
+import { lightPointOfPicture } from './lightPoints';
 
 // Characters XML 1.0 cannot carry at all, even escaped.
 const NOT_XML = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
@@ -47,6 +48,11 @@ export function categoryDocument(categories: readonly DemoCategory[], origin: st
   );
 }
 
+function lightPointField(picture: string): (readonly [string, string])[] {
+  const point = lightPointOfPicture(picture);
+  return point ? [['lightpoint', point]] : [];
+}
+
 /**
  * A product list document. Picture addresses keep the file names as they are (blanks
  * included): clients are expected to encode them.
@@ -64,6 +70,8 @@ export function productDocument(products: readonly DemoProduct[], origin: string
         ['url', product.url],
         ['description', product.description],
         ['image', base + product.picture],
+        // Optional: where the fitting's light is in its picture, "x,y" as fractions.
+        ...lightPointField(product.picture),
       ]),
     ),
   );

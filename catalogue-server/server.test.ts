@@ -4,6 +4,7 @@ import { Agent, request, type IncomingHttpHeaders } from 'node:http';
 import { XMLParser } from 'fast-xml-parser';
 
 import { DEMO_PRODUCTS, LATEST_OFFERS, NEW_STOCK } from './demoCatalogue';
+import { lightPointOfPicture } from './lightPoints';
 import { APP_REQUEST_HEADERS, startCatalogueServer, type RunningCatalogue } from './server';
 
 interface Answer {
@@ -58,6 +59,10 @@ function expectedRecord(product: (typeof DEMO_PRODUCTS)[number], origin: string)
     url: product.url,
     description: product.description,
     image: `${origin}/halvex/images/products/${product.picture}`,
+    // Every drawn fitting that shows its light says where it is.
+    ...(lightPointOfPicture(product.picture)
+      ? { lightpoint: lightPointOfPicture(product.picture) }
+      : {}),
   };
 }
 
@@ -302,7 +307,8 @@ describe('large category', () => {
     } finally {
       await large.close();
     }
-  });
+    // Ten thousand records each way take a second or two alone, more beside the other suites.
+  }, 15_000);
 });
 
 describe('server', () => {

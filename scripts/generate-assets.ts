@@ -1,10 +1,11 @@
 // npm run assets: draws every picture the app and the demo catalogue use. Nothing is downloaded.
 import { createCanvas } from '@napi-rs/canvas';
-import { readdirSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { createCatalogue } from '../catalogue-server/catalogue';
 import { DEMO_PRODUCTS } from '../catalogue-server/demoCatalogue';
+import { LIGHT_POINTS_FILE } from '../catalogue-server/lightPoints';
 import { IMAGES_DIR } from '../catalogue-server/pictureFiles';
 import {
   appIcon,
@@ -47,15 +48,19 @@ function catalogueImages() {
   // Start clean so a renamed product leaves no stale picture behind.
   rmSync(products, { recursive: true, force: true });
   rmSync(categories, { recursive: true, force: true });
+  const lightPoints: Record<string, string> = {};
   for (const product of DEMO_PRODUCTS) {
     const canvas = createCanvas(PICTURE_SIZE, PICTURE_SIZE);
-    drawFitting(canvas.getContext('2d'), {
+    const light = drawFitting(canvas.getContext('2d'), {
       look: product.look,
       seed: Number(product.id),
       lights: lightsIn(product.name),
     });
     writePng(canvas, join(products, product.picture));
+    if (light) lightPoints[product.picture] = `${light.x.toFixed(3)},${light.y.toFixed(3)}`;
   }
+  // Where each drawn fitting's light is, for the catalogue's "lightpoint" field.
+  writeFileSync(LIGHT_POINTS_FILE, `${JSON.stringify(lightPoints, null, 2)}\n`);
   // With the generated category too, so its picture exists when a test asks for it.
   const { categories: all } = createCatalogue({ largeCategorySize: 1 });
   for (const category of all)

@@ -13,6 +13,7 @@ import {
   paintGlass,
   paintShade,
   paintSolid,
+  recordGlows,
   rectPath,
   shadeTone,
   type Ctx,
@@ -1030,11 +1031,17 @@ const DRAWERS: KindDrawers = {
   spot: spots,
 };
 
-/** Draws one fitting on a 400 x 400 transparent canvas. */
-export function drawFitting(ctx: Ctx, picture: FittingPicture): void {
+/**
+ * Draws one fitting on a 400 x 400 transparent canvas; answers where its light comes from, as
+ * fractions of the picture, or null when the drawing shows no lit part.
+ */
+export function drawFitting(ctx: Ctx, picture: FittingPicture): { x: number; y: number } | null {
   const { look } = picture;
   const draw = (DRAWERS[look.kind] as Record<string, Draw<typeof look.kind>>)[look.shape];
   ctx.save();
-  draw(ctx, look as never, seededRandom(picture.seed), picture.lights ?? 3);
+  const light = recordGlows(() =>
+    draw(ctx, look as never, seededRandom(picture.seed), picture.lights ?? 3),
+  );
   ctx.restore();
+  return light && { x: light.x / PICTURE_SIZE, y: light.y / PICTURE_SIZE };
 }

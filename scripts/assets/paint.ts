@@ -208,7 +208,35 @@ export function paintShade(ctx: Ctx, shade: Shade, finish: Finish, box: Box) {
  * A soft warm halo, drawn under or over a lit part. Built from nested discs rather than a
  * gradient: gradients are dithered, and the noise would triple the size of every picture.
  */
+/** Where the glows of the picture being drawn were painted, while `recordGlows` listens. */
+let glowMarks: { x: number; y: number; weight: number }[] | null = null;
+
+/**
+ * Runs `draw` and answers where its light comes from: the centre of every glow it painted
+ * (weighted by size and strength), in canvas pixels; null when it painted none.
+ */
+export function recordGlows(draw: () => void): { x: number; y: number } | null {
+  glowMarks = [];
+  try {
+    draw();
+    const marks = glowMarks;
+    const total = marks.reduce((sum, m) => sum + m.weight, 0);
+    if (total <= 0) return null;
+    return {
+      x: marks.reduce((sum, m) => sum + m.x * m.weight, 0) / total,
+      y: marks.reduce((sum, m) => sum + m.y * m.weight, 0) / total,
+    };
+  } finally {
+    glowMarks = null;
+  }
+}
+
 export function glow(ctx: Ctx, x: number, y: number, radius: number, alpha = 0.45) {
+  if (glowMarks) {
+    // Through the canvas's transform: some shades are drawn turned and moved.
+    const at = ctx.getTransform().transformPoint({ x, y });
+    glowMarks.push({ x: at.x, y: at.y, weight: radius * alpha });
+  }
   const rings = 28;
   let inside = 0;
   for (let k = 1; k <= rings; k += 1) {

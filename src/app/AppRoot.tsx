@@ -6,6 +6,7 @@ import { BottomBarController } from '@/controllers/BottomBarController';
 import { CategoryController } from '@/controllers/CategoryController';
 import { ConnectivityController } from '@/controllers/ConnectivityController';
 import { HomeController } from '@/controllers/HomeController';
+import { LiveRoomController } from '@/controllers/LiveRoomController';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { ProductListScreen } from '@/screens/ProductListScreen';
 import { ContactSheet } from '@/screens/sheets/ContactSheet';
@@ -40,6 +41,7 @@ export function registerRunLongControllers(): void {
   put(new BottomBarController());
   put(new HomeController());
   put(new CategoryController());
+  put(new LiveRoomController());
 }
 
 /**

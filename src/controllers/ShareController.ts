@@ -19,7 +19,9 @@ export type {
   CaptureScene,
   CaptureTarget,
   SceneLayer,
+  SceneLighting,
   SceneRect,
+  SceneSpot,
 } from '@/device/capture.types';
 
 /** Lets the region's layout settle before it is captured. */

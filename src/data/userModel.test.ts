@@ -186,4 +186,19 @@ describe('Product.fromJson', () => {
       'Exception - userModel - Customer.fromJson():TypeError: "category" is string, not one element',
     ]);
   });
+
+  it.each([
+    ['with text', { lightpoint: { $t: '0.5,0.8' } }, '0.5,0.8'],
+    ['absent', {}, null],
+    ['empty', { lightpoint: {} }, null],
+    ['repeated', { lightpoint: [{ $t: '0,0' }, { $t: '1,1' }] }, null],
+  ])(
+    'keeps the optional light point %s apart from the fields, without a log line',
+    (_c, extra, point) => {
+      const { value, log } = withLog(() => Product.fromJson({ id: { $t: '1' }, ...extra }));
+      expect(value.lightpoint).toBe(point);
+      expect(Object.keys(value.toJson())).not.toContain('lightpoint');
+      expect(log).toEqual([]);
+    },
+  );
 });

@@ -51,6 +51,15 @@ function readField(member: unknown, name: string, rule: FieldRule): string | nul
   throw new TypeError(`the text of "${name}" is ${describe(text)}`);
 }
 
+/** An extra element a catalogue may leave out: its text, or null; never a failure. */
+function readOptional(member: unknown, name: string): string | null {
+  try {
+    return readField(member, name, 'textOrNone') || null;
+  } catch {
+    return null;
+  }
+}
+
 function logReadFailure(failure: unknown): void {
   logLine(`Exception - userModel - Customer.fromJson():${errorText(failure)}`);
 }
@@ -112,8 +121,13 @@ export class Product implements ProductFields {
   url: string | null;
   description: string | null;
   image: string | null;
+  /**
+   * Where the fitting's light comes from in its picture ("x,y" as fractions), from the optional
+   * element "lightpoint"; null when the catalogue gives none. Not one of `toJson`'s fields.
+   */
+  lightpoint: string | null;
 
-  constructor(fields: Partial<ProductFields> = {}) {
+  constructor(fields: Partial<ProductFields> & { lightpoint?: string | null } = {}) {
     this.id = fields.id ?? null;
     this.sku = fields.sku ?? null;
     this.name = fields.name ?? null;
@@ -122,6 +136,7 @@ export class Product implements ProductFields {
     this.url = fields.url ?? null;
     this.description = fields.description ?? null;
     this.image = fields.image ?? null;
+    this.lightpoint = fields.lightpoint ?? null;
   }
 
   /** Builds a product from one converted "product" element. */
@@ -139,6 +154,7 @@ export class Product implements ProductFields {
     } catch (failure) {
       logReadFailure(failure);
     }
+    product.lightpoint = readOptional(member, 'lightpoint');
     return product;
   }
 

@@ -19,6 +19,28 @@ export interface SceneLayer {
   readonly rect: SceneRect;
 }
 
+/** A soft elliptical light: a radial gradient of one colour whose alpha falls off to the rim. */
+export interface SceneSpot {
+  readonly cx: number;
+  readonly cy: number;
+  readonly rx: number;
+  readonly ry: number;
+  /** 0 to 255 per channel. */
+  readonly colour: readonly [number, number, number];
+  /** [offset 0 (centre) to 1 (rim), alpha 0 to 1], in order. */
+  readonly stops: readonly (readonly [number, number])[];
+}
+
+/**
+ * The lamps on: over the layers, the light map (the `ambient` colour brightened by each pool with
+ * a screen blend) multiplies everything below it; then each glow is added with a screen blend.
+ */
+export interface SceneLighting {
+  readonly ambient: readonly [number, number, number];
+  readonly pools: readonly SceneSpot[];
+  readonly glows: readonly SceneSpot[];
+}
+
 /** What the capture region shows, bottom layer first; used where the picture is composed by hand. */
 export interface CaptureScene {
   readonly width: number;
@@ -26,6 +48,8 @@ export interface CaptureScene {
   /** Fill under the layers; null leaves the background transparent. */
   readonly background: string | null;
   readonly layers: readonly SceneLayer[];
+  /** Drawn over the layers when the lights are on. */
+  readonly lighting?: SceneLighting | null;
 }
 
 /** A region on screen that can be turned into a picture. */

@@ -1,4 +1,5 @@
 import type { CaptureApi, CaptureScene, CaptureTarget } from './capture.types';
+import { drawScene, type SceneSurface } from './sceneDrawing';
 
 // The page's own DOM is not rasterised (transforms and cross-origin pictures make that
 // inexact); the region's layers are drawn on a canvas instead, as the region lays them out.
@@ -47,6 +48,22 @@ function surfaceFor(target: CaptureTarget, width: number, height: number): HTMLC
   return canvas;
 }
 
+// The light map's surface, one per drawing surface, of the same size.
+const lightMaps = new WeakMap<HTMLCanvasElement, HTMLCanvasElement>();
+
+function lightMapFor(canvas: HTMLCanvasElement): SceneSurface {
+  let map = lightMaps.get(canvas);
+  if (!map) {
+    map = document.createElement('canvas');
+    lightMaps.set(canvas, map);
+  }
+  if (map.width !== canvas.width) map.width = canvas.width;
+  if (map.height !== canvas.height) map.height = canvas.height;
+  const context = map.getContext('2d');
+  if (!context) throw new Error('no 2d canvas');
+  return { context, image: map };
+}
+
 /** Draws the scene on `canvas` at `ratio` physical pixels per logical pixel; encodes it as PNG. */
 export async function composePng(
   scene: CaptureScene,
@@ -56,18 +73,7 @@ export async function composePng(
   const images = await Promise.all(scene.layers.map((layer) => loadPicture(layer.uri)));
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
-  context.setTransform(1, 0, 0, 1, 0, 0);
-  context.clearRect(0, 0, canvas.width, canvas.height);
-  context.setTransform(ratio, 0, 0, ratio, 0, 0);
-  context.imageSmoothingQuality = 'high';
-  if (scene.background) {
-    context.fillStyle = scene.background;
-    context.fillRect(0, 0, scene.width, scene.height);
-  }
-  scene.layers.forEach((layer, index) => {
-    const { x, y, width, height } = layer.rect;
-    context.drawImage(images[index], x, y, width, height);
-  });
+  drawScene(context, scene, images, ratio, () => lightMapFor(canvas));
   return encode(canvas);
 }
 

@@ -4,9 +4,11 @@ import { BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-
 
 import { colours } from '@/core/colours';
 import { HomeController } from '@/controllers/HomeController';
+import { LiveRoomController } from '@/controllers/LiveRoomController';
 import type { Product } from '@/data/userModel';
 import { goBack } from '@/state/navigator';
 import { openSheet } from '@/state/overlays';
+import { find } from '@/state/registry';
 import { useController } from '@/state/useController';
 
 import { AppBottomBar } from './AppBottomBar';
@@ -21,6 +23,8 @@ const openContactSheet = () => {
 };
 
 const openPhotoSource = (product: Product) => {
+  // A room left to add a product takes it at once; otherwise the photo is asked for.
+  if (find(LiveRoomController).resume(product)) return;
   openSheet('PhotoSourceSheet', { product });
 };
 

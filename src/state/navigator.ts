@@ -81,6 +81,24 @@ export function isLeavingByApp(): boolean {
   return leavingByApp;
 }
 
+/**
+ * Back to the nearest page of that kind further down the stack, closing the pages over it;
+ * without one, one page back. Answers whether anything moved.
+ */
+export function backTo(name: PageName): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  const state = navigationRef.getRootState();
+  const below = state ? state.routes.slice(0, -1).some((route) => route.name === name) : false;
+  leavingByApp = true;
+  try {
+    if (below) navigationRef.dispatch(StackActions.popTo(name));
+    else navigationRef.goBack();
+  } finally {
+    leavingByApp = false;
+  }
+  return true;
+}
+
 /** Whether there is a page below the one on top. */
 export function canGoBack(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();

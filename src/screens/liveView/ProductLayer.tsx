@@ -1,11 +1,11 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, type View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
 
 import { displacement, type LayerTransform, type Rect } from './gestureMath';
 import type { Size } from './pictureFit';
-import { useLayerMotion } from './layerMotion';
+import type { LayerMotion } from './layerMotion';
 import { fingersAfter, ScaleGestureTracker, type FingerEvent } from './scaleGesture';
 import { useWheelZoom } from './useWheelZoom';
 
@@ -14,9 +14,23 @@ export interface ProductLayerProps {
   readonly uri: string | null;
   /** Where the picture sits in the layer's box, once its own size is known. */
   readonly rect: Rect | null;
-  readonly onPictureSize: (size: Size) => void;
+  /** Which product of the photo this layer shows; handed back to the callbacks. */
+  readonly placementKey: number;
+  readonly onPictureSize: (key: number, size: Size) => void;
   /** Receives every new transform; read by the capture of the region. */
-  readonly onTransform: (transform: LayerTransform) => void;
+  readonly onTransform: (key: number, transform: LayerTransform) => void;
+  /** Moves this layer and everything that follows it (the product's lights). */
+  readonly motion: LayerMotion;
+  /** Where the product was left before (a product placed earlier); the start otherwise. */
+  readonly initialTransform?: LayerTransform;
+  /**
+   * Where touches are taken: the layer's whole box (a product alone on the photo), or only the
+   * picture's own rectangle, so that the products behind can be reached.
+   */
+  readonly touchArea?: 'box' | 'picture';
+  /** A tap on the product (it is then brought to the front). */
+  readonly onTap?: (key: number) => void;
+  readonly label?: string;
 }
 
 /**
@@ -27,23 +41,42 @@ export interface ProductLayerProps {
 export const ProductLayer = memo(function ProductLayer({
   uri,
   rect,
+  placementKey,
   onPictureSize,
   onTransform,
+  motion,
+  initialTransform,
+  touchArea = 'box',
+  onTap,
+  label,
 }: ProductLayerProps) {
-  const layer = useRef<View>(null);
-  const motion = useLayerMotion(layer);
+  const layer = useRef<View | null>(null);
+  const follow = motion.follow;
+  const setLayer = useCallback(
+    (node: View | null) => {
+      layer.current = node;
+      return node ? follow(node) : undefined;
+    },
+    [follow],
+  );
+  // The first transform only: later ones live in the tracker.
+  const startTransform = useRef(initialTransform).current;
   const tracker = useMemo(
     () =>
       new ScaleGestureTracker((transform) => {
         motion.move(displacement(transform), transform.scale);
-        onTransform(transform);
-      }),
-    [motion, onTransform],
+        onTransform(placementKey, transform);
+      }, startTransform),
+    [motion, onTransform, placementKey, startTransform],
   );
+  const tapRef = useRef(onTap);
+  useLayoutEffect(() => {
+    tapRef.current = onTap;
+  });
   const gesture = useMemo(() => {
     const follow = (kind: FingerEvent['kind']) => (event: GestureTouchEvent) =>
       tracker.touches(fingersAfter({ ...event, kind }));
-    return (
+    return Gesture.Simultaneous(
       Gesture.Manual()
         .runOnJS(true)
         // The layer takes every finger at once: drags and pinches are read from the touches.
@@ -58,22 +91,40 @@ export const ProductLayer = memo(function ProductLayer({
         })
         .onTouchesCancelled(follow('cancelled'))
         .onFinalize(() => tracker.touches([]))
-        .withTestId('product-touches')
+        .withTestId('product-touches'),
+      // A short touch that hardly moves: with several products it brings this one forward.
+      Gesture.Tap()
+        .runOnJS(true)
+        .onEnd((_event, success) => {
+          if (success) tapRef.current?.(placementKey);
+        })
+        .withTestId('product-tap'),
     );
-  }, [tracker]);
+  }, [tracker, placementKey]);
   useWheelZoom(layer, tracker);
 
   const onLoad = (event: ImageLoadEventData) =>
-    onPictureSize({ width: event.source.width, height: event.source.height });
+    onPictureSize(placementKey, { width: event.source.width, height: event.source.height });
 
   return (
     <GestureDetector gesture={gesture}>
       <Animated.View
-        ref={layer}
+        ref={setLayer}
         collapsable={false}
         testID="product-layer"
+        accessibilityLabel={label}
+        pointerEvents={touchArea === 'picture' ? 'box-none' : 'auto'}
         style={[StyleSheet.absoluteFill, motion.style]}
       >
+        {touchArea === 'picture' && rect ? (
+          <View
+            testID="product-touch-area"
+            style={[
+              styles.touch,
+              { left: rect.x, top: rect.y, width: rect.width, height: rect.height },
+            ]}
+          />
+        ) : null}
         {uri ? (
           <Image
             source={{ uri }}
@@ -98,6 +149,7 @@ const styles = StyleSheet.create({
   // The layer's box takes the touches; a browser would otherwise start dragging the picture
   // itself and cancel the pan.
   picture: { position: 'absolute', pointerEvents: 'none' },
+  touch: { position: 'absolute' },
   // Loaded out of sight until its own size is known.
   measuring: { ...StyleSheet.absoluteFill, opacity: 0 },
 });

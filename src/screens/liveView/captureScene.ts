@@ -1,7 +1,8 @@
 import { colours } from '@/core/colours';
-import type { CaptureScene, SceneLayer } from '@/controllers/ShareController';
+import type { CaptureScene, SceneLayer, SceneSpot } from '@/controllers/ShareController';
 
 import { transformRect, type LayerTransform, type Rect } from './gestureMath';
+import { ambientColour, placeSpot, type FittingLight, type LightSettings } from './lightScene';
 import type { Size } from './pictureFit';
 
 export interface PlacedPicture {
@@ -10,27 +11,49 @@ export interface PlacedPicture {
   readonly rect: Rect;
 }
 
+/** One product on the photo: its picture (null until loaded), its move and scale, its light. */
+export interface ScenePlacement {
+  readonly picture: PlacedPicture | null;
+  readonly transform: LayerTransform;
+  /** In the layer's box, before its transform; null until the picture's place is known. */
+  readonly light: FittingLight | null;
+}
+
 /**
- * The capture region as layers: the photo, then the product picture where the gestures put it.
- * A picture not loaded yet is left out; the black fill is there only behind a product.
+ * The capture region as layers: the photo, then each product picture where the gestures put it,
+ * back to front, then with the lights on the light map and the glows. A picture not loaded yet
+ * is left out; the black fill is there only behind products.
  */
 export function captureScene(
   box: Size,
   photo: PlacedPicture | null,
-  product: { picture: PlacedPicture | null; transform: LayerTransform } | null,
+  products: readonly ScenePlacement[] | null,
+  lights: LightSettings | null = null,
 ): CaptureScene {
   const layers: SceneLayer[] = [];
   if (photo) layers.push({ uri: photo.uri, rect: photo.rect });
-  if (product?.picture) {
-    layers.push({
-      uri: product.picture.uri,
-      rect: transformRect(product.picture.rect, box, product.transform),
-    });
+  const pools: SceneSpot[] = [];
+  const glows: SceneSpot[] = [];
+  for (const product of products ?? []) {
+    if (product.picture) {
+      layers.push({
+        uri: product.picture.uri,
+        rect: transformRect(product.picture.rect, box, product.transform),
+      });
+    }
+    if (product.light) {
+      pools.push(placeSpot(product.light.pool, box, product.transform));
+      glows.push(placeSpot(product.light.glow, box, product.transform));
+    }
   }
+  const lit = !!lights?.on && products !== null && products.length > 0;
   return {
     width: box.width,
     height: box.height,
-    background: product ? colours.black : null,
+    background: products ? colours.black : null,
     layers,
+    ...(lit && lights
+      ? { lighting: { ambient: ambientColour(lights.darkness), pools, glows } }
+      : {}),
   };
 }

@@ -47,11 +47,16 @@ export function fingersAfter(event: FingerEvent): Point[] {
  * so the picture never jumps.
  */
 export class ScaleGestureTracker {
-  private transform: LayerTransform = INITIAL_TRANSFORM;
+  private transform: LayerTransform;
   private fingerCount = 0;
   private startSpread = 0;
 
-  constructor(private readonly onChange: (transform: LayerTransform) => void) {}
+  constructor(
+    private readonly onChange: (transform: LayerTransform) => void,
+    initial: LayerTransform = INITIAL_TRANSFORM,
+  ) {
+    this.transform = initial;
+  }
 
   get current(): LayerTransform {
     return this.transform;

@@ -1,0 +1,91 @@
+import type { CaptureScene, SceneSpot } from './capture.types';
+
+// The drawing of a composed scene on a 2D canvas, apart from where the canvas comes from: the
+// browser's capture draws on its own, the screenshot script on a canvas in Node.
+
+/** The part of a 2D context the drawing uses (the browser's and Node's canvases both have it). */
+export type SceneContext = Pick<
+  CanvasRenderingContext2D,
+  | 'setTransform'
+  | 'clearRect'
+  | 'fillRect'
+  | 'drawImage'
+  | 'createRadialGradient'
+  | 'save'
+  | 'restore'
+  | 'translate'
+  | 'scale'
+  | 'fillStyle'
+  | 'globalCompositeOperation'
+  | 'imageSmoothingQuality'
+>;
+
+export interface SceneSurface {
+  readonly context: SceneContext;
+  /** What `drawImage` takes to draw this surface on another. */
+  readonly image: CanvasImageSource;
+}
+
+function drawSpot(context: SceneContext, spot: SceneSpot): void {
+  if (spot.rx <= 0 || spot.ry <= 0) return;
+  const [r, g, b] = spot.colour;
+  context.save();
+  // A unit circle stretched into the ellipse: the gradient reaches its rim at both radii.
+  context.translate(spot.cx, spot.cy);
+  context.scale(spot.rx, spot.ry);
+  const gradient = context.createRadialGradient(0, 0, 0, 0, 0, 1);
+  for (const [offset, alpha] of spot.stops)
+    gradient.addColorStop(offset, `rgba(${r}, ${g}, ${b}, ${alpha})`);
+  context.fillStyle = gradient;
+  context.fillRect(-1, -1, 2, 2);
+  context.restore();
+}
+
+/**
+ * Draws `scene` on `surface` at `ratio` physical pixels per logical pixel; `images` holds the
+ * loaded picture of each layer, in order. With the lights on, `lightMap` is a second surface of
+ * the same size, drawn on and then multiplied onto the first.
+ */
+export function drawScene(
+  surface: SceneContext,
+  scene: CaptureScene,
+  images: readonly CanvasImageSource[],
+  ratio: number,
+  lightMap: () => SceneSurface,
+): void {
+  const context = surface;
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.globalCompositeOperation = 'source-over';
+  context.clearRect(0, 0, scene.width * ratio, scene.height * ratio);
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.imageSmoothingQuality = 'high';
+  if (scene.background) {
+    context.fillStyle = scene.background;
+    context.fillRect(0, 0, scene.width, scene.height);
+  }
+  scene.layers.forEach((layer, index) => {
+    const { x, y, width, height } = layer.rect;
+    context.drawImage(images[index], x, y, width, height);
+  });
+  const lighting = scene.lighting;
+  if (!lighting) return;
+
+  const map = lightMap();
+  const mapContext = map.context;
+  mapContext.setTransform(ratio, 0, 0, ratio, 0, 0);
+  mapContext.globalCompositeOperation = 'source-over';
+  const [r, g, b] = lighting.ambient;
+  mapContext.fillStyle = `rgb(${r}, ${g}, ${b})`;
+  mapContext.fillRect(0, 0, scene.width, scene.height);
+  mapContext.globalCompositeOperation = 'screen';
+  for (const pool of lighting.pools) drawSpot(mapContext, pool);
+  mapContext.globalCompositeOperation = 'source-over';
+
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.globalCompositeOperation = 'multiply';
+  context.drawImage(map.image, 0, 0);
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.globalCompositeOperation = 'screen';
+  for (const glow of lighting.glows) drawSpot(context, glow);
+  context.globalCompositeOperation = 'source-over';
+}

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '@/core/colours';
+
+import { PRODUCT_BAR_HEIGHT } from './ProductBar';
+
+export interface RoomStripProps {
+  readonly count: number;
+  /** The products' total, or null when their prices are not all in one currency. */
+  readonly total: string | null;
+  readonly canAdd: boolean;
+  readonly onAdd: () => void;
+  /** Removes the product in front; absent while it is the only one. */
+  readonly onRemove?: () => void;
+  /** The name of the product in front, for the remove button's name. */
+  readonly frontName: string;
+}
+
+/** Under the product bar: how many products the photo holds, their total, add and remove. */
+export function RoomStrip({ count, total, canAdd, onAdd, onRemove, frontName }: RoomStripProps) {
+  const summary = `${count} ${count === 1 ? 'product' : 'products'}${total ? ` · ${total}` : ''}`;
+  return (
+    <View style={styles.strip} testID="room-strip">
+      <Text style={styles.summary} numberOfLines={1} testID="room-summary">
+        {summary}
+      </Text>
+      {onRemove ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${frontName}`}
+          onPress={onRemove}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Remove</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add product"
+        aria-disabled={!canAdd}
+        disabled={!canAdd}
+        onPress={onAdd}
+        style={[styles.button, canAdd ? null : styles.disabled]}
+      >
+        <Text style={styles.buttonText}>+ Add product</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    top: PRODUCT_BAR_HEIGHT,
+    left: 0,
+    right: 0,
+    minHeight: 52,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  summary: { flex: 1, color: colours.white, fontSize: 14, fontWeight: '600' },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  disabled: { opacity: 0.4 },
+  buttonText: { color: colours.white, fontSize: 14 },
+});
