@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createCanvas, loadImage, type Image } from '@napi-rs/canvas';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -348,17 +348,19 @@ test.describe('gestures off the product layer in a phone browser', () => {
   }) => {
     const cdp = await context.newCDPSession(app);
     const scale = () => app.evaluate(() => window.visualViewport?.scale ?? 1);
-    const pinchOn = async (testId: string) => {
-      const centre = centreOf(await boxOf(app.getByTestId(testId).filter({ visible: true })));
+    const pinchOn = async (target: Locator, what: string) => {
+      const centre = centreOf(await boxOf(target.filter({ visible: true }).first()));
       await pinch(cdp, centre, 60, 260);
       // The browser settles its zoom after the fingers lift.
       await app.waitForTimeout(300);
-      expect(await scale(), `after a pinch on ${testId}`).toBe(1);
+      expect(await scale(), `after a pinch on ${what}`).toBe(1);
     };
-    await pinchOn('header-logo');
+    await pinchOn(app.getByTestId('header-logo'), 'the header');
+    // Inside a scrolling list.
+    await pinchOn(app.getByRole('button', { name: FIRST_CATEGORY, exact: true }), 'a category');
     await openLiveView(app);
-    await pinchOn('product-bar');
-    await pinchOn('header-logo');
+    await pinchOn(app.getByTestId('product-bar'), 'the product bar');
+    await pinchOn(app.getByTestId('header-logo'), 'the header of the live view');
     // A trackpad pinch (a wheel with Ctrl) beside the picture.
     const bar = centreOf(await boxOf(app.getByTestId('product-bar')));
     await app.mouse.move(bar.x, bar.y);
