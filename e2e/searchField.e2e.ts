@@ -28,7 +28,7 @@ test('the search field draws no outline when it takes the focus', async ({ app }
   await field.click();
   await expect(field).toBeFocused();
   // "Cancel" turns blue with the focus: the app has seen it.
-  await expect(app.getByText('Cancel', { exact: true })).toHaveCSS('color', 'rgb(23, 116, 225)');
+  await expect(app.getByText('Cancel', { exact: true })).toHaveCSS('color', 'rgb(80, 160, 255)');
   const after = await pixels(app, clip);
 
   // Only the band round the field's edge counts: the text cursor blinks inside it.
