@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createCanvas, loadImage, type Image } from '@napi-rs/canvas';
+import { loadImage } from '@napi-rs/canvas';
 
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { compare, pixelsOf, savedPlacement } from './pictureCompare';
 import {
   boxOf,
   centreOf,
@@ -17,51 +18,11 @@ import {
   overlayPicture,
   pinch,
   ROOM_PHOTO,
-  type Box,
   waitForPictures,
 } from './liveRoad';
 
 const DPR = 3;
 const BAR_HEIGHT = 50;
-
-function pixelsOf(width: number, height: number, layers: { image: Image; rect: Box }[]) {
-  const canvas = createCanvas(width, height);
-  const context = canvas.getContext('2d');
-  context.fillStyle = '#000000';
-  context.fillRect(0, 0, width, height);
-  context.imageSmoothingQuality = 'high';
-  for (const { image, rect } of layers) {
-    context.drawImage(image, rect.x, rect.y, rect.width, rect.height);
-  }
-  return context.getImageData(0, 0, width, height).data;
-}
-
-/** Mean difference per channel over rows [top, bottom), and the box of pixels far apart. */
-function compare(
-  a: Uint8ClampedArray,
-  b: Uint8ClampedArray,
-  width: number,
-  top: number,
-  bottom: number,
-) {
-  let sum = 0;
-  const far = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
-  for (let y = top; y < bottom; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      const d =
-        (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2])) / 3;
-      sum += d;
-      if (d > 40) {
-        far.minX = Math.min(far.minX, x);
-        far.maxX = Math.max(far.maxX, x);
-        far.minY = Math.min(far.minY, y);
-        far.maxY = Math.max(far.maxY, y);
-      }
-    }
-  }
-  return { mean: sum / ((bottom - top) * width), far };
-}
 
 /** WCAG contrast ratio of two CSS rgb()/rgba() colours (an alpha below 1 blends onto `under`). */
 function contrast(text: string, background: string): number {
@@ -309,29 +270,23 @@ test.describe('trying a product in the room', () => {
     ]);
     expect(compare(saved, again, width, 0, height).mean).toBe(0);
 
-    const inRegion = (b: Box): Box => ({
-      x: (b.x - region.x) * DPR,
-      y: (b.y - region.y) * DPR,
-      width: b.width * DPR,
-      height: b.height * DPR,
-    });
     const room = await loadImage(readFileSync(ROOM_PHOTO));
     const product = await loadImage(
       Buffer.from(await (await fetch(new URL(pictureAddress ?? '', appServer.url))).arrayBuffer()),
     );
-    const photoOnly = pixelsOf(width, height, [{ image: room, rect: inRegion(photo) }]);
-    const expected = pixelsOf(width, height, [
-      { image: room, rect: inRegion(photo) },
-      { image: product, rect: inRegion(placed) },
-    ]);
+    const check = savedPlacement(
+      png,
+      { region, photo, placed, room, product, dpr: DPR },
+      BAR_HEIGHT * DPR,
+    );
 
     // The whole picture is the photo with the product where the gestures left it.
-    expect(compare(saved, expected, width, 0, height).mean).toBeLessThan(1.5);
+    expect(check.mean).toBeLessThan(1.5);
     // Under the product bar it shows the photo, not the white bar.
-    expect(compare(saved, photoOnly, width, 0, BAR_HEIGHT * DPR).mean).toBeLessThan(1.5);
+    expect(check.topMean).toBeLessThan(1.5);
     // The product's own pixels sit exactly where the expected composition puts them.
-    const productPixels = compare(saved, photoOnly, width, 0, height).far;
-    const expectedPixels = compare(expected, photoOnly, width, 0, height).far;
+    const productPixels = check.product;
+    const expectedPixels = check.expected;
     expect(productPixels.minX).toBeGreaterThan(0);
     for (const edge of ['minX', 'minY', 'maxX', 'maxY'] as const) {
       expect(Math.abs(productPixels[edge] - expectedPixels[edge])).toBeLessThanOrEqual(2);

@@ -1,9 +1,17 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
 
-import { displacement, type LayerTransform, type Rect } from './gestureMath';
+import { displacement, INITIAL_TRANSFORM, type LayerTransform, type Rect } from './gestureMath';
+import {
+  describePlacement,
+  MOVE_ACTIONS,
+  placementStepForAction,
+  placementStepForKey,
+  scalePercent,
+  type PlacementStep,
+} from './keyPlacement';
 import type { Size } from './pictureFit';
 import type { LayerMotion } from './layerMotion';
 import { fingersAfter, ScaleGestureTracker, type FingerEvent } from './scaleGesture';
@@ -61,14 +69,16 @@ export const ProductLayer = memo(function ProductLayer({
   );
   // The first transform only: later ones live in the tracker.
   const startTransform = useRef(initialTransform).current;
-  const tracker = useMemo(
-    () =>
-      new ScaleGestureTracker((transform) => {
-        motion.move(displacement(transform), transform.scale);
-        onTransform(placementKey, transform);
-      }, startTransform),
-    [motion, onTransform, placementKey, startTransform],
-  );
+  // What a screen reader is told; set when a step or a gesture ends, so moves do not render.
+  const [settled, setSettled] = useState(startTransform ?? INITIAL_TRANSFORM);
+  const tracker = useMemo(() => {
+    const made = new ScaleGestureTracker((transform) => {
+      motion.move(displacement(transform), transform.scale);
+      onTransform(placementKey, transform);
+      if (!made.busy) setSettled(transform);
+    }, startTransform);
+    return made;
+  }, [motion, onTransform, placementKey, startTransform]);
   const tapRef = useRef(onTap);
   useLayoutEffect(() => {
     tapRef.current = onTap;
@@ -103,6 +113,19 @@ export const ProductLayer = memo(function ProductLayer({
   }, [tracker, placementKey]);
   useWheelZoom(layer, tracker);
 
+  const take = (step: PlacementStep | null): boolean => {
+    if (step?.kind === 'move') tracker.moveBy(step.dx, step.dy);
+    else if (step?.kind === 'scale') tracker.zoomBy(step.factor);
+    return step !== null;
+  };
+  // The browser's keys, which the native view types do not list; the web view passes them on.
+  const keys: object = {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      if (take(placementStepForKey(event.key, event.shiftKey))) event.preventDefault();
+    },
+  };
+
   const onLoad = (event: ImageLoadEventData) =>
     onPictureSize(placementKey, { width: event.source.width, height: event.source.height });
 
@@ -111,8 +134,20 @@ export const ProductLayer = memo(function ProductLayer({
       <Animated.View
         ref={setLayer}
         collapsable={false}
+        {...keys}
+        focusable
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={label ?? 'Product picture'}
+        accessibilityHint="Arrow keys move it, in larger steps with Shift; plus and minus scale it"
+        accessibilityValue={{ now: scalePercent(settled), text: describePlacement(settled) }}
+        aria-valuenow={scalePercent(settled)}
+        aria-valuetext={describePlacement(settled)}
+        accessibilityActions={PLACEMENT_ACTIONS}
+        onAccessibilityAction={(event) =>
+          take(placementStepForAction(event.nativeEvent.actionName))
+        }
         testID="product-layer"
-        accessibilityLabel={label}
         pointerEvents={touchArea === 'picture' ? 'box-none' : 'auto'}
         style={[StyleSheet.absoluteFill, motion.style]}
       >
@@ -144,6 +179,21 @@ export const ProductLayer = memo(function ProductLayer({
     </GestureDetector>
   );
 });
+
+interface KeyEvent {
+  readonly key: string;
+  readonly shiftKey: boolean;
+  readonly altKey: boolean;
+  readonly ctrlKey: boolean;
+  readonly metaKey: boolean;
+  preventDefault(): void;
+}
+
+const PLACEMENT_ACTIONS = [
+  { name: 'increment', label: 'Larger' },
+  { name: 'decrement', label: 'Smaller' },
+  ...MOVE_ACTIONS,
+];
 
 const styles = StyleSheet.create({
   // The layer's box takes the touches; a browser would otherwise start dragging the picture

@@ -88,6 +88,20 @@ export class ScaleGestureTracker {
     this.onChange(this.transform);
   }
 
+  /** True while fingers are on the layer. */
+  get busy(): boolean {
+    return this.fingerCount > 0;
+  }
+
+  /** A drag of (dx, dy) in a single step: an arrow key, a screen reader's move action. */
+  moveBy(dx: number, dy: number): void {
+    if (this.fingerCount > 0 || !Number.isFinite(dx) || !Number.isFinite(dy)) return;
+    const from = this.transform.startFocalPoint;
+    const to = { x: from.x + dx, y: from.y + dy };
+    this.transform = gestureEnd(gestureUpdate(gestureStart(this.transform, from), to, 1));
+    this.onChange(this.transform);
+  }
+
   private end(): void {
     if (this.fingerCount === 0) return;
     this.fingerCount = 0;
