@@ -1,7 +1,15 @@
 /** Jest: the jest-expo preset; browser tests (*.e2e.ts) run under e2e/run.ts instead. */
+/* global __dirname */
+const { mkdirSync } = require('node:fs');
+const { join } = require('node:path');
+
+// `--outputFile=reports/jest.json` does not make its folder; a fresh clone has none.
+mkdirSync(join(__dirname, 'reports'), { recursive: true });
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/quietLog.ts', '<rootDir>/jest/pendingTimers.ts'],
   testMatch: ['<rootDir>/{src,catalogue-server,scripts,bench,plugins}/**/*.test.{ts,tsx}'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/dist-web/'],

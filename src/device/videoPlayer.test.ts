@@ -5,12 +5,12 @@ import type { FakeVideoPlayer } from '@/testing/fakeExpoVideo';
 import { createAssetPlayer, watchPictureSize } from './videoPlayer';
 
 describe('video player', () => {
-  it('makes a paused, non-looping player that plays in the background and does not mix', () => {
+  it('makes a paused, non-looping player that pauses in the background and does not mix', () => {
     const player = createAssetPlayer(7) as unknown as FakeVideoPlayer;
     expect(player.source).toBe(7);
     expect(player.playing).toBe(false);
     expect(player.loop).toBe(false);
-    expect(player.staysActiveInBackground).toBe(true);
+    expect(player.staysActiveInBackground).toBe(false);
     expect(player.audioMixingMode).toBe('doNotMix');
   });
 

@@ -7,7 +7,7 @@ export interface PictureSize {
 
 export interface VideoPlayerApi {
   /**
-   * A paused player of a bundled video that plays on while the app is in the background and
+   * A paused player of a bundled video that pauses while the app is in the background and
    * does not mix its sound with other apps'. Looping stays off.
    */
   createAssetPlayer(asset: number): VideoPlayer;
