@@ -53,8 +53,8 @@ export async function axeViolations(page: Page): Promise<AxeFinding[]> {
 
 /**
  * Controls on screen whose touch area is under MIN_TOUCH either way. The area is found by
- * hit testing a MIN_TOUCH square centred on the control (its own box with the boxes of what it
- * holds): every sample point must land on the control. Controls covered at their centre (under
+ * hit testing round a MIN_TOUCH circle centred on the control (its own box with the boxes of
+ * what it holds): every sample point must land on the control. Controls covered at their centre (under
  * an open sheet) are not in reach and are skipped.
  */
 export async function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
@@ -105,15 +105,18 @@ export async function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
         return !!at && (at === el || el.contains(at));
       };
       if (!hits(cx, cy)) continue;
+      // A fingertip's round contact: the edges' middles and the diagonals of the inscribed
+      // circle, so a round 44-px button counts as the 44-px square it fills.
+      const diagonal = half / Math.SQRT2;
       const samples = [
-        [cx - half, cy - half],
-        [cx + half, cy - half],
-        [cx - half, cy + half],
-        [cx + half, cy + half],
         [cx - half, cy],
         [cx + half, cy],
         [cx, cy - half],
         [cx, cy + half],
+        [cx - diagonal, cy - diagonal],
+        [cx + diagonal, cy - diagonal],
+        [cx - diagonal, cy + diagonal],
+        [cx + diagonal, cy + diagonal],
       ];
       const missed = samples.find(([x, y]) => !hits(x, y));
       if (!missed) continue;

@@ -79,6 +79,14 @@ async function journey(page: Page): Promise<Stop[]> {
   await chooseRoomPhoto(page);
   await waitForPictures(page);
   await audit(page, 'live view', stops);
+  await page.getByRole('switch', { name: 'Lights on' }).click();
+  await audit(page, 'live view, lights on', stops);
+  await button(page, 'Add product').click();
+  await page.getByTestId('product-tile').nth(1).click();
+  await button(page, 'GO LIVE!').click();
+  await expect(page.getByRole('slider')).toHaveCount(2);
+  await waitForPictures(page);
+  await audit(page, 'live view, two products', stops);
   await page.getByRole('tab', { name: 'Share' }).click();
   await audit(page, 'share sheet (live view)', stops);
   await closeSheet(page);

@@ -52,3 +52,29 @@ test('a new page takes focus on its first control; back returns it to where it w
   await app.keyboard.press('Enter');
   await expectFocused(info);
 });
+
+test('the seek bar takes focus from the keyboard, arrow keys seek, and it says where it is', async ({
+  app,
+}) => {
+  await app.getByRole('tab', { name: 'Info' }).click();
+  await button(app, 'Watch Video(How To Use)').click();
+  const bar = app.getByRole('slider', { name: 'Video position' });
+  await expect(bar).toBeVisible();
+  const video = app.locator('video');
+  for (let i = 0; i < 8; i++) {
+    if (await bar.evaluate((el) => el === document.activeElement)) break;
+    await app.keyboard.press('Tab');
+  }
+  await expectFocused(bar);
+  await expect(bar).toHaveAttribute('aria-valuenow', '0');
+  await app.keyboard.press('ArrowRight');
+  await app.keyboard.press('ArrowRight');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(10);
+  await expect(bar).toHaveAttribute('aria-valuenow', '10');
+  await expect(bar).toHaveAttribute('aria-valuetext', /^0:10 of \d+:\d\d$/);
+  await app.keyboard.press('ArrowLeft');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(5);
+  await app.keyboard.press('End');
+  const duration = await video.evaluate((v: HTMLVideoElement) => v.duration);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(duration);
+});
