@@ -225,3 +225,47 @@ test('the test server answers byte ranges of the video, as a browser needs to se
     if (expected) expect(got.equals(expected)).toBe(true);
   }
 });
+
+/** WCAG's relative luminance of a colour, 0 to 1. */
+function luminance([r, g, b]: [number, number, number]): number {
+  const [R, G, B] = [r, g, b].map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * R + 0.7152 * G + 0.0722 * B;
+}
+
+test('the menu buttons show their tooltips under a hovering pointer, in readable contrast', async ({
+  app,
+}) => {
+  await openVideo(app);
+  await expect(app.getByLabel('Play', { exact: true })).toBeVisible();
+  const box = await boxOf(app.locator('video').locator('xpath=..'));
+  for (const name of ['Caption Offset', 'Playback speed']) {
+    const button = app.getByRole('button', { name });
+    await button.hover();
+    const tip = app.getByTestId('tooltip');
+    await expect(tip).toHaveText(name);
+    const [tipBox, buttonBox] = await Promise.all([boxOf(tip), boxOf(button)]);
+    // Under its button, whole, inside the video's box.
+    expect(tipBox.y).toBeGreaterThanOrEqual(buttonBox.y + buttonBox.height - 1);
+    expect(tipBox.x).toBeGreaterThanOrEqual(box.x);
+    expect(tipBox.x + tipBox.width).toBeLessThanOrEqual(box.x + box.width);
+    const overlapsButton =
+      tipBox.x < buttonBox.x + buttonBox.width && tipBox.x + tipBox.width > buttonBox.x;
+    expect(overlapsButton).toBe(true);
+    // Its lightest pixels (the text) against its darkest (the background).
+    const pixels = await screenPixels(app, tipBox);
+    const levels: number[] = [];
+    for (let y = 0; y < tipBox.height; y += 1) {
+      for (let x = 0; x < tipBox.width; x += 1) levels.push(luminance(pixels.rgb(x, y)));
+    }
+    levels.sort((a, b) => a - b);
+    const background = levels[Math.floor(levels.length * 0.1)];
+    const text = levels[levels.length - 1];
+    expect((text + 0.05) / (background + 0.05)).toBeGreaterThan(4.5);
+
+    await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(tip).toHaveCount(0);
+  }
+});

@@ -12,6 +12,8 @@ import {
 
 import { colours } from '@/core/colours';
 
+import { Tooltip, useTooltip } from './Tooltip';
+
 import { HitArea } from './HitArea';
 
 export interface MenuOption<T> {
@@ -52,7 +54,10 @@ export function VideoOptionMenu<T>({
   const [open, setOpen] = useState(false);
   const window = useWindowDimensions();
 
+  const tip = useTooltip();
+
   const openMenu = () => {
+    tip.hide();
     setOpen(true);
     button.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
   };
@@ -74,9 +79,11 @@ export function VideoOptionMenu<T>({
 
   return (
     <>
+      <Tooltip text={tooltip} visible={tip.visible && !open} align={align} />
       <Pressable
         ref={button}
         onPress={openMenu}
+        {...tip.handlers}
         accessibilityRole="button"
         // The name holds the value shown, so a spoken command of what is seen finds the button.
         accessibilityLabel={`${tooltip} ${label}`}

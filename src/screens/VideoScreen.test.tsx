@@ -124,6 +124,25 @@ describe('VideoScreen', () => {
     },
   );
 
+  it("shows a menu button's tooltip on a long press, until shortly after the finger lifts", async () => {
+    const { player } = await openVideo();
+    act(() => player.finishLoading(30));
+    const tip = () => screen.queryByTestId('tooltip', { includeHiddenElements: true });
+    const button = screen.getByRole('button', { name: /^Playback speed/ });
+    expect(tip()).toBeNull();
+    fireEvent(button, 'longPress');
+    expect(
+      within(tip()!).getByText('Playback speed', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    fireEvent(button, 'pressOut');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(tip()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(600));
+    expect(tip()).toBeNull();
+    // A long press shows the tooltip only: the menu stays closed.
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  });
+
   it('moves the video to the point of the seek bar that is touched or dragged', async () => {
     const { player } = await openVideo();
     act(() => player.finishLoading(30));
