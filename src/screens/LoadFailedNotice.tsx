@@ -13,8 +13,11 @@ export const LOAD_FAILED_MESSAGE = 'The catalogue could not be loaded. Please tr
 export function LoadFailedNotice({
   onRetry,
   onDark = false,
+  message = LOAD_FAILED_MESSAGE,
 }: {
   onRetry: () => void;
+  /** What failed, when it is not the catalogue. */
+  message?: string;
   /** Drawn on a dark page: light text. */
   onDark?: boolean;
 }) {
@@ -33,7 +36,7 @@ export function LoadFailedNotice({
     >
       <View accessibilityRole="alert" accessibilityLiveRegion="polite">
         <Text style={[styles.message, { color: onDark ? colours.white : colours.black }]}>
-          {LOAD_FAILED_MESSAGE}
+          {message}
         </Text>
       </View>
       <PressTarget

@@ -1,11 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { captureLog } from '@/core/diagnosticLog';
 import { overrideSettings } from '@/core/settings';
 import { currentRoute, openPage } from '@/state/navigator';
 import { renderApp } from '@/testing/renderApp';
 
+import { PAGE_FAILED_MESSAGE } from './WebPageScreen';
+
 type WebViewProps = Record<string, unknown> & {
   onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
+  onLoad?: () => void;
+  onError?: (event: { nativeEvent: { code: number; description: string } }) => void;
+  onHttpError?: (event: { nativeEvent: { statusCode: number; description: string } }) => void;
+  renderError?: () => unknown;
 };
 
 async function showPage(address: string, isAsset: boolean): Promise<WebViewProps> {
@@ -40,10 +47,60 @@ describe('WebPageScreen', () => {
     expect(props.allowFileAccess).toBe(true);
   });
 
-  it('shows a missing asset page as a blank page', async () => {
-    const props = await showPage('assets/htmls/missing.html', true);
-    expect(props.source).toEqual({ uri: 'about:blank' });
+  it('says that a missing asset page could not be loaded, with a retry', async () => {
+    renderApp();
+    await screen.findByLabelText('Halvex Lighting');
+    act(() => {
+      openPage('WebPageScreen', { address: 'assets/htmls/missing.html', isAsset: true });
+    });
+    expect(await screen.findByText(PAGE_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByTestId('web-page-view')).toBeNull();
   });
+
+  it.each([
+    [
+      'the request fails',
+      (p: WebViewProps) =>
+        p.onError!({ nativeEvent: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } }),
+    ],
+    // The web view still reports the load's end after an error status.
+    [
+      'the page answers an error status',
+      (p: WebViewProps) => {
+        p.onHttpError!({ nativeEvent: { statusCode: 503, description: 'Service Unavailable' } });
+        p.onLoad!();
+      },
+    ],
+  ])(
+    'shows the loading ring, then when %s a message with a retry that loads afresh',
+    async (_case, fail) => {
+      const log = captureLog();
+      try {
+        const first = await showPage('https://www.halvexlighting.com/', false);
+        expect(screen.getByTestId('web-page-loading')).toBeTruthy();
+        expect(first.renderError!()).toBeTruthy();
+        act(() => fail(first));
+        expect(screen.getByText(PAGE_FAILED_MESSAGE)).toBeTruthy();
+        expect(screen.queryByTestId('web-page-view')).toBeNull();
+        expect(screen.queryByTestId('web-page-loading')).toBeNull();
+        expect(log.diagnostic.filter((line) => line.startsWith('error in loadPage'))).toEqual([
+          expect.stringMatching(/^error in loadPage (net::ERR_NAME_NOT_RESOLVED|HTTP 503)/),
+        ]);
+
+        fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        const second = screen.getByTestId('web-page-view').props as WebViewProps;
+        expect(second.source).toEqual({ uri: 'https://www.halvexlighting.com/' });
+        expect(screen.getByTestId('web-page-loading')).toBeTruthy();
+        expect(screen.queryByText(PAGE_FAILED_MESSAGE)).toBeNull();
+        act(() => second.onLoad!());
+        expect(screen.queryByTestId('web-page-loading')).toBeNull();
+        expect(screen.queryByText(PAGE_FAILED_MESSAGE)).toBeNull();
+      } finally {
+        log.restore();
+      }
+    },
+  );
 
   it('loads a remote page by address with zoom, scripts, transparency and the delegate', async () => {
     const props = await showPage('https://www.halvexlighting.com/storelocator', false);

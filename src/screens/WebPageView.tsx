@@ -2,6 +2,10 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type {
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { argb } from '@/core/colours';
 
@@ -12,9 +16,31 @@ import type { WebPageViewProps } from './WebPageView.types';
 // while other schemes (mailto:, tel:) still go to the phone's own apps.
 const ASSET_ORIGINS = ['file://*', 'http://*', 'https://*'];
 
+/** The screen shows its own message with a retry; the web view's error page would sit under it. */
+const noErrorPage = () => <View />;
+
+type LoadReports = Pick<WebPageViewProps, 'onLoaded' | 'onFailed'>;
+
+/** The web view's load events, as the screen reads them. */
+function loadEvents({ onLoaded, onFailed }: LoadReports) {
+  return {
+    onLoad: () => onLoaded(),
+    onError: (event: WebViewErrorEvent) =>
+      onFailed(event.nativeEvent.description || `error ${event.nativeEvent.code}`),
+    // The page's own document answered with an error status.
+    onHttpError: (event: WebViewHttpErrorEvent) =>
+      onFailed(
+        `HTTP ${event.nativeEvent.statusCode} ${event.nativeEvent.description ?? ''}`.trim(),
+      ),
+    renderError: noErrorPage,
+  };
+}
+
 /** The phone's web view, filling the space below the header. */
-export function WebPageView({ page }: WebPageViewProps) {
-  if (page.kind === 'asset') return <AssetPageView assetPath={page.assetPath} />;
+export function WebPageView({ page, onLoaded, onFailed }: WebPageViewProps) {
+  if (page.kind === 'asset') {
+    return <AssetPageView assetPath={page.assetPath} onLoaded={onLoaded} onFailed={onFailed} />;
+  }
   return (
     <WebView
       testID="web-page-view"
@@ -28,23 +54,29 @@ export function WebPageView({ page }: WebPageViewProps) {
       onShouldStartLoadWithRequest={(request: WebViewNavigation) =>
         page.decideNavigation(request) === 'navigate'
       }
+      {...loadEvents({ onLoaded, onFailed })}
     />
   );
 }
 
-function AssetPageView({ assetPath }: { assetPath: string }) {
+function AssetPageView({ assetPath, onLoaded, onFailed }: { assetPath: string } & LoadReports) {
   const module = ASSET_PAGES[assetPath];
-  const [uri, setUri] = useState<string | null>(module === undefined ? 'about:blank' : null);
+  const [uri, setUri] = useState<string | null>(null);
   useEffect(() => {
-    if (module === undefined) return;
+    if (module === undefined) {
+      onFailed(`no asset page ${assetPath}`);
+      return;
+    }
     let live = true;
     Asset.fromModule(module)
       .downloadAsync()
       .then((asset) => live && setUri(asset.localUri ?? asset.uri))
-      .catch(() => live && setUri('about:blank'));
+      .catch((failure: unknown) => live && onFailed(String(failure)));
     return () => {
       live = false;
     };
+    // The reports belong to the screen's present attempt; a new attempt makes a new view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [module]);
   if (uri === null) return <View style={styles.fill} />;
   return (
@@ -55,6 +87,7 @@ function AssetPageView({ assetPath }: { assetPath: string }) {
       originWhitelist={ASSET_ORIGINS}
       allowFileAccess
       allowingReadAccessToURL={uri}
+      {...loadEvents({ onLoaded, onFailed })}
     />
   );
 }

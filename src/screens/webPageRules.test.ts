@@ -1,6 +1,6 @@
 import { overrideSettings } from '@/core/settings';
 
-import { decideNavigation, loadPage } from './webPageRules';
+import { decideNavigation, loadPage, remoteFrameSandbox } from './webPageRules';
 
 describe('decideNavigation', () => {
   let restore: () => void;
@@ -53,5 +53,22 @@ describe('loadPage', () => {
 
   it('loads a blank page for a remote address that is no web address', () => {
     expect(loadPage('www.halvexlighting.com', false)).toMatchObject({ url: 'about:blank' });
+  });
+});
+
+describe('remoteFrameSandbox', () => {
+  const APP = 'https://shop.example';
+  it.each([
+    ['another origin keeps its own origin', 'https://www.halvexlighting.com/', true],
+    ["the app's own origin runs opaque", 'https://shop.example/storelocator', false],
+    ['the same host on another port is another origin', 'https://shop.example:8443/', true],
+    ['a page without an origin runs opaque', 'about:blank', false],
+    ['an address that cannot be read runs opaque', 'no address', false],
+  ])('%s', (_case, address, keepsOrigin) => {
+    const flags = remoteFrameSandbox(address, APP).split(' ');
+    expect(flags.includes('allow-same-origin')).toBe(keepsOrigin);
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
+    // Pop-ups keep the sandbox, and nothing in the frame may navigate the app's tab.
+    expect(flags.filter((f) => /escape|top-navigation/.test(f))).toEqual([]);
   });
 });

@@ -40,3 +40,39 @@ export function loadPage(address: string, isAsset: boolean): WebPageLoad {
     decideNavigation,
   };
 }
+
+/** What the viewer shows of its page: a loading state, the page, or a failure with a retry. */
+export type PageShowing = 'loading' | 'shown' | 'failed';
+
+/**
+ * The next state after the web view reports. A failure holds until a retry: a web view may still
+ * report the end of a load after an error status or a failed request.
+ */
+export function afterLoadReport(current: PageShowing, report: 'loaded' | 'failed'): PageShowing {
+  if (report === 'failed' || current === 'failed') return 'failed';
+  return 'shown';
+}
+
+/**
+ * The sandbox of the browser frame that shows a remote page, chosen by the page's origin. Scripts,
+ * forms and pop-ups run, and pop-ups keep the frame's sandbox; the page never navigates the app's
+ * tab. A page of another origin keeps its own origin (its cookies and storage), which the
+ * browser's same-origin rule keeps apart from the app. A page of the app's own origin (or one
+ * without an origin) runs with an opaque origin instead: with its origin it could read and rewrite
+ * the app's document, and lift its own sandbox.
+ */
+export function remoteFrameSandbox(pageAddress: string, appOrigin: string): string {
+  let origin = 'null';
+  try {
+    origin = new URL(pageAddress).origin;
+  } catch {
+    // Not a web address: no origin of its own.
+  }
+  const ownOrigin = origin !== 'null' && origin !== appOrigin;
+  return [
+    'allow-scripts',
+    ...(ownOrigin ? ['allow-same-origin'] : []),
+    'allow-forms',
+    'allow-popups',
+  ].join(' ');
+}
