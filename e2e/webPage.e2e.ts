@@ -141,10 +141,13 @@ async function expectAppHolds(
   context: BrowserContext,
   open: (app: Page) => Promise<void>,
 ): Promise<void> {
-  const appUrl = app.url();
+  const appOrigin = new URL(app.url()).origin;
+  // Any load of another document in the app's tab (the app's own history entries load none).
   const tabNavigations: string[] = [];
-  app.on('framenavigated', (f) => {
-    if (f === app.mainFrame()) tabNavigations.push(f.url());
+  app.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === app.mainFrame()) {
+      tabNavigations.push(request.url());
+    }
   });
   // A sandboxed page may not raise a dialog: one that does has left its sandbox.
   const dialogs: string[] = [];
@@ -183,7 +186,7 @@ async function expectAppHolds(
 
   expect(dialogs).toEqual([]);
   expect(tabNavigations).toEqual([]);
-  expect(app.url()).toBe(appUrl);
+  expect(new URL(app.url()).origin).toBe(appOrigin);
   expect(await app.evaluate(() => document.body.getAttribute('data-hijacked'))).toBeNull();
   // The app is still the app.
   await app.getByRole('button', { name: 'Cancel', exact: true }).click();
