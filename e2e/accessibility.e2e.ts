@@ -114,6 +114,22 @@ async function journey(page: Page): Promise<Stop[]> {
     page.frameLocator('[data-testid="web-page-frame"]').getByRole('heading', { level: 1 }),
   ).toBeVisible();
   await audit(page, 'web page (about this app)', stops);
+  await button(page, 'Cancel').click();
+
+  // The pages' failures: a website that does not answer, a video that cannot be opened.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await page.getByRole('tab', { name: 'Info' }).click();
+  await button(page, 'Visit Halvex Lighting Website').click();
+  await expect(button(page, 'Retry')).toBeVisible();
+  await audit(page, 'web page that cannot be loaded', stops);
+  await button(page, 'Cancel').click();
+  await page.route('**/*.mp4', (route) => route.abort('failed'));
+  await page.getByRole('tab', { name: 'Info' }).click();
+  await button(page, 'Watch Video(How To Use)').click();
+  await expect(page.getByText('Something went wrong, please try again')).toBeVisible();
+  await audit(page, 'video that cannot be opened', stops);
   return stops;
 }
 
