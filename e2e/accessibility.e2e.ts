@@ -6,7 +6,14 @@
 import type { Page } from '@playwright/test';
 
 import { createCatalogue } from '../catalogue-server/catalogue';
-import { axeViolations, smallTouchTargets, type AxeFinding, type SmallTarget } from './a11yAudit';
+import {
+  axeViolations,
+  faintPlaceholders,
+  smallTouchTargets,
+  type AxeFinding,
+  type FaintPlaceholder,
+  type SmallTarget,
+} from './a11yAudit';
 import { expect, PHONE_VIEWPORT, test } from './fixtures';
 import { chooseRoomPhoto, waitForPictures } from './liveRoad';
 
@@ -22,6 +29,7 @@ interface Stop {
   readonly name: string;
   readonly violations: readonly AxeFinding[];
   readonly small: readonly SmallTarget[];
+  readonly faint: readonly FaintPlaceholder[];
 }
 
 /** Waits for sheets and fades to come to rest. */
@@ -31,7 +39,12 @@ async function settle(page: Page): Promise<void> {
 
 async function audit(page: Page, name: string, stops: Stop[]): Promise<void> {
   await settle(page);
-  stops.push({ name, violations: await axeViolations(page), small: await smallTouchTargets(page) });
+  stops.push({
+    name,
+    violations: await axeViolations(page),
+    small: await smallTouchTargets(page),
+    faint: await faintPlaceholders(page),
+  });
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -144,6 +157,9 @@ function report(stops: readonly Stop[]): string {
         `${stop.name}: touch area ${s.width}x${s.height} for ${s.name} (a touch reaches ${s.missedFor})`,
       );
     }
+    for (const f of stop.faint) {
+      lines.push(`${stop.name}: placeholder of "${f.name}" at ${f.ratio.toFixed(2)}:1`);
+    }
   }
   return lines.join('\n');
 }
@@ -186,6 +202,12 @@ function tableOf(stops: readonly Stop[]): string {
     for (const v of stop.violations) {
       const key = `${v.id} (${v.impact})`;
       counts.set(key, (counts.get(key) ?? 0) + v.nodes);
+    }
+    if (stop.faint.length) {
+      counts.set(
+        'placeholder contrast',
+        (counts.get('placeholder contrast') ?? 0) + stop.faint.length,
+      );
     }
     const small = stop.small.length;
     if (small) counts.set('touch area < 44', (counts.get('touch area < 44') ?? 0) + small);

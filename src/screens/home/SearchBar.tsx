@@ -75,7 +75,8 @@ export function SearchBar({ controller }: { controller: CategoryController }) {
 
 const STRIP = argb(0xff353631);
 const FIELD = argb(0xff262722);
-const PLACEHOLDER = argb(0xff747472);
+// The placeholder grey lightened to the nearest colour readable on the field (4.5:1).
+const PLACEHOLDER = argb(0xff8d8d8b);
 const SEARCH_ICON = argb(0xff555651);
 const CLEAR_ICON = argb(0xff787876);
 const CURSOR = argb(0xff1774e1);
