@@ -121,8 +121,9 @@ export function buttonPlate(): Canvas {
     const inset = 3;
     const radius = 9 * S;
     const fill = ctx.createLinearGradient(0, inset, 0, h - inset);
-    fill.addColorStop(0, '#5a8fd3');
-    fill.addColorStop(0.5, ACCENT);
+    // Dark enough at its lightest, under the gloss, for a white label to read at 4.5:1.
+    fill.addColorStop(0, '#3f6fae');
+    fill.addColorStop(0.5, '#2f5f9f');
     fill.addColorStop(1, '#234b86');
     ctx.beginPath();
     ctx.roundRect(inset, inset, w - inset * 2, h - inset * 2, radius);
@@ -133,7 +134,7 @@ export function buttonPlate(): Canvas {
     ctx.stroke();
     ctx.beginPath();
     ctx.roundRect(inset + 6, inset + 5, w - inset * 2 - 12, h * 0.36, radius * 0.7);
-    ctx.fillStyle = 'rgba(255, 255, 255, 0.18)';
+    ctx.fillStyle = 'rgba(255, 255, 255, 0.1)';
     ctx.fill();
   });
 }
