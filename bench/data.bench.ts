@@ -3,6 +3,10 @@
 // through fast-xml-parser and through xml2js, with JSON.parse of the GData text alone as the
 // floor. Then the shapes that break a reader's linearity, at growing lengths, ours beside main's.
 // All in one process, measured in turns, each run after a full collection.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import v8 from 'node:v8';
 import vm from 'node:vm';
@@ -13,7 +17,9 @@ import { convertXmlTojson, normaliseXml, type GDataObject } from '@/data/convert
 import { Product } from '@/data/userModel';
 
 import { readRecordsOnMain } from './baseline/readRecords.main';
-import { gdataByFastXmlParser, gdataByXml2js, xml2jsTree } from './libraryGData';
+import { gdataByFastXmlParser } from './fastXmlParserGData';
+import { gdataByXml2js, xml2jsTree } from './xml2jsGData';
+import { bundleConversionBench } from './hermes/bundle';
 import { productDocument } from './productDocument';
 import { SHAPES } from './shapeDocuments';
 
@@ -179,6 +185,7 @@ async function main() {
   }
   goals.push(['growth at most 1.2x the floor growth', oursGrowth <= 1.2 * floorGrowth]);
   goals.push(...(await shapes()));
+  goals.push(...(await onHermes()));
   console.log('\nGoals');
   for (const [goal, met] of goals) console.log(`  ${met ? 'met   ' : 'MISSED'} ${goal}`);
 }
@@ -230,6 +237,63 @@ async function shapes(): Promise<[string, boolean][]> {
     log.restore();
   }
   return goals;
+}
+
+const HERMES_BIN = join(__dirname, '..', 'node_modules', 'hermes-engine-cli', 'linux64-bin');
+
+interface EngineFigures {
+  same: boolean;
+  oursMs: number;
+  libraryMs: number;
+}
+
+function engineFigures(command: string, args: string[]): EngineFigures {
+  const run = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 1 << 24 });
+  const line = run.stdout.split('\n').find((l) => l.startsWith('{'));
+  if (run.status !== 0 || !line) {
+    throw new Error(`${command} failed: ${run.stdout.slice(-400)}${run.stderr.slice(-400)}`);
+  }
+  return JSON.parse(line) as EngineFigures;
+}
+
+/**
+ * The conversion bench bundled as one plain script, run on the phone's engine (Hermes, compiled
+ * to optimised bytecode as a release build is) and, the same script, on Node.
+ */
+async function onHermes(): Promise<[string, boolean][]> {
+  const dir = mkdtempSync(join(tmpdir(), 'hermes-bench-'));
+  try {
+    const script = await bundleConversionBench(join(dir, 'conversion.js'));
+    const bytecode = join(dir, 'conversion.hbc');
+    const compiled = spawnSync(
+      join(HERMES_BIN, 'hermesc'),
+      ['-O', '-w', '-emit-binary', '-out', bytecode, script],
+      { encoding: 'utf8' },
+    );
+    if (compiled.status !== 0) throw new Error(`hermesc failed: ${compiled.stderr}`);
+    const rows: [string, EngineFigures][] = [
+      ['node, the same script', engineFigures(process.execPath, [script])],
+      ['hermes, -O bytecode', engineFigures(join(HERMES_BIN, 'hermes'), [bytecode])],
+    ];
+    console.log("\nOn the phone's engine: 10,000 products to records, median of 5 runs (ms)");
+    console.log(
+      `  ${pad('engine', 24)}${'ours'.padStart(8)}${'fast-xml-parser'.padStart(17)}${'fxp/ours'.padStart(10)}  same records`,
+    );
+    for (const [engine, f] of rows) {
+      console.log(
+        `  ${pad(engine, 24)}${String(f.oursMs).padStart(8)}${String(f.libraryMs).padStart(17)}${num(f.libraryMs / f.oursMs, 2).padStart(10)}  ${f.same ? 'yes' : 'NO'}`,
+      );
+    }
+    const hermes = rows[1][1];
+    return [
+      [
+        'hermes, 10,000: at least 4x the fast-xml-parser path',
+        hermes.same && hermes.libraryMs >= 4 * hermes.oursMs,
+      ],
+    ];
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 main().catch((failure: unknown) => {

@@ -12,6 +12,7 @@ import {
 import { logLine } from '@/core/diagnosticLog';
 import { settings } from '@/core/settings';
 
+import { answerType } from './answerType';
 import { documentText } from './documentText';
 import { addRequestLogger, readableHeaders } from './requestLogger';
 
@@ -191,8 +192,8 @@ export class ApiService {
 
   constructor() {
     const { baseUrl, connectTimeoutMs, receiveTimeoutMs } = settings;
-    // The body arrives as bytes (Node) or a blob (XMLHttpRequest) and is decoded here, by the
-    // answer's charset or the document's declaration, before the logger sees it.
+    // The body arrives as bytes (Node) or a blob (phones) and is decoded here, by the answer's
+    // charset or the document's declaration, before the logger sees it; browsers decode it.
     const node = nodeTransports() !== null;
     this.httpClient = create({
       baseURL: baseUrl,
@@ -200,7 +201,7 @@ export class ApiService {
       // Both time-outs are kept by the transport wrapper, which can tell connecting from sending.
       timeout: 0,
       headers: baseHeaders(),
-      responseType: node ? 'arraybuffer' : 'blob',
+      responseType: node ? 'arraybuffer' : answerType,
       // The XHR transport drops Content-Type from a request whose body is undefined; null keeps it.
       transformRequest: [(data: unknown) => data ?? null],
       transformResponse: [(data: unknown) => data],

@@ -2,6 +2,7 @@ import { captureLog } from '@/core/diagnosticLog';
 
 import {
   convertXmlTojson,
+  MAX_ATTRIBUTES,
   MAX_DEPTH,
   normaliseXml,
   parseGData,
@@ -180,7 +181,7 @@ describe('large documents', () => {
 
   it('reads many attributes in one tag about as fast as as many spread over elements', () => {
     // A scan that looked ahead for "<" from every attribute took the square of the tag's length.
-    const count = 200_000;
+    const count = MAX_ATTRIBUTES;
     const attributes = Array.from({ length: count }, (_, i) => ` a${i}="v"`);
     const oneTag = `<root><e${attributes.join('')}/></root>`;
     const spread = `<root>${attributes.map((a) => `<e${a}/>`).join('')}</root>`;
@@ -191,6 +192,17 @@ describe('large documents', () => {
     };
     const ratio = timeOf(oneTag) / timeOf(spread);
     expect(ratio).toBeLessThan(5);
+  });
+
+  it('refuses an element with more attributes than any catalogue', async () => {
+    const tag = (n: number) =>
+      `<root><e${Array.from({ length: n }, (_, i) => ` a${i}="v"`).join('')}/></root>`;
+    expect((await convert(tag(MAX_ATTRIBUTES))).log).toEqual([]);
+    const { json, log } = await convert(tag(3_000_000));
+    expect(json).toBeNull();
+    expect(log[0]).toMatch(
+      `error in convertXmlTojson XmlFormatError: an element with more than ${MAX_ATTRIBUTES} attributes (refused)`,
+    );
   });
 
   it('refuses nesting deeper than any catalogue', async () => {

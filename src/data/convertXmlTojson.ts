@@ -169,8 +169,10 @@ function memberKey(name: string, hasColon: boolean): string {
 
 /** Deeper than any catalogue; a deeper document is refused before it strains the stack. */
 export const MAX_DEPTH = 1000;
+/** More than any catalogue element carries; one object with millions of members stalls the heap. */
+export const MAX_ATTRIBUTES = 10_000;
 // Texts longer than this are tidied and decoded in segments, so that one can pause between them.
-const TEXT_SEGMENT = 64 * 1024;
+const TEXT_SEGMENT = 16 * 1024;
 // Tags and attributes read between two looks at the clock.
 const STEPS_PER_LOOK = 256;
 
@@ -178,8 +180,8 @@ const STEPS_PER_LOOK = 256;
  * Parses a document into its GData form, `{ [rootName]: {...} }`, tidying the layout white
  * space as `normaliseXml` does (unless `layoutNormalised` says the text already is). Strict: one
  * root, matched tags, quoted and unique attributes, only the five predefined and numeric character
- * references, no internal DTD subset (so no declared entity is ever expanded), and at most
- * `MAX_DEPTH` levels. Runs in one piece; `readGData` is the same reading in slices.
+ * references, no internal DTD subset (so no declared entity is ever expanded), at most
+ * `MAX_DEPTH` levels and at most `MAX_ATTRIBUTES` attributes to an element. Runs in one piece; `readGData` is the same reading in slices.
  */
 export function parseGData(xml: string, layoutNormalised = false): GDataObject {
   return runWhole((slice) => scanGData(xml, layoutNormalised, slice));
@@ -455,6 +457,7 @@ function* scanGData(
       }
       let element: GDataObject | null = null;
       let selfClosing = false;
+      let attributes = 0;
       for (;;) {
         if (++steps === STEPS_PER_LOOK) {
           steps = 0;
@@ -495,6 +498,9 @@ function* scanGData(
         if (nextLt !== -1 && nextLt < valueEnd) fail('"<" in an attribute value', nextLt);
         if (element === null) element = {};
         else if (hasOwn(element, attrKey)) fail(`a repeated attribute in <${name}>`, attrStart);
+        if (++attributes > MAX_ATTRIBUTES) {
+          fail(`an element with more than ${MAX_ATTRIBUTES} attributes (refused)`, attrStart);
+        }
         // Literal white space in a value reads as blanks; referenced characters stay as they are.
         let value = xml.slice(p + 1, valueEnd);
         if (!layoutNormalised) value = tidyInside(value);

@@ -1,3 +1,5 @@
+import { blobText } from './blobText';
+
 /** How far into a document its XML declaration is looked for. */
 const DECLARATION_BYTES = 512;
 
@@ -63,30 +65,11 @@ function decodeBytes(bytes: Uint8Array, contentType: string): string {
   return decoderFor(encoding).decode(bytes);
 }
 
-function readBlob(blob: Blob, encoding: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
-    reader.onerror = () => reject(reader.error ?? new Error('the answer could not be read'));
-    reader.readAsText(blob, encoding);
-  });
-}
-
 async function decodeBlob(blob: Blob, contentType: string): Promise<string> {
-  if (typeof FileReader === 'undefined') {
-    return decodeBytes(new Uint8Array(await blob.arrayBuffer()), contentType);
-  }
-  // The platform decodes (natively on the phones, where the body never passes through JS bytes).
   const head = charsetOf(contentType)
     ? ''
-    : await readBlob(blob.slice(0, DECLARATION_BYTES), 'iso-8859-1');
-  const encoding = documentEncoding(contentType, head);
-  if (encoding === UTF8) return readBlob(blob, UTF8);
-  try {
-    return await readBlob(blob, encoding);
-  } catch {
-    return readBlob(blob, UTF8);
-  }
+    : await blobText(blob.slice(0, DECLARATION_BYTES), 'iso-8859-1');
+  return blobText(blob, documentEncoding(contentType, head));
 }
 
 function isBlob(body: unknown): body is Blob {

@@ -73,7 +73,7 @@ export function addRequestLogger(client: AxiosInstance, timeouts: LoggedTimeouts
     printLine('*** Request ***');
     printLine(`uri: ${uriOf(config)}`);
     printLine(`method: ${(config.method ?? 'get').toUpperCase()}`);
-    printLine(`responseType: ${config.responseType ?? 'json'}`);
+    printLine(`responseType: ${config.responseType ?? 'text'}`);
     printLine(`connectTimeout: ${timeouts.connectTimeoutMs}`);
     printLine(`receiveTimeout: ${timeouts.receiveTimeoutMs}`);
     printLine('headers:');
