@@ -148,6 +148,37 @@ describe('LiveViewScreen with a product', () => {
     expect(jest.mocked(ProductBar).mock.calls.length).toBe(barRenders);
   });
 
+  it("is placed by a screen reader's actions: increment and decrement scale, custom ones move", async () => {
+    await renderHome();
+    await openLiveView(lamp());
+    const layer = await screen.findByTestId('product-layer');
+    layOut({ width: 200, height: 100 }, { width: 100, height: 300 });
+    expect(layer.props.accessibilityRole).toBe('adjustable');
+    const names = layer.props.accessibilityActions.map((a: { name: string }) => a.name);
+    expect(names).toEqual([
+      'increment',
+      'decrement',
+      'moveLeft',
+      'moveRight',
+      'moveUp',
+      'moveDown',
+    ]);
+
+    for (const actionName of ['increment', 'increment', 'decrement', 'moveRight', 'moveDown']) {
+      fireEvent(layer, 'accessibilityAction', { nativeEvent: { actionName } });
+    }
+    // 1.1 times as large about the centre, then 10 right and 10 down.
+    const rect = scene()?.layers[1].rect;
+    expect(rect?.width).toBeCloseTo(110, 6);
+    expect(rect?.height).toBeCloseTo(330, 6);
+    expect((rect?.x ?? 0) + (rect?.width ?? 0) / 2).toBeCloseTo(195 + 10, 6);
+    expect((rect?.y ?? 0) + (rect?.height ?? 0) / 2).toBeCloseTo(300 + 10, 6);
+    expect(screen.getByTestId('product-layer').props.accessibilityValue).toEqual({
+      now: 110,
+      text: 'scale 110 %, 10 right, 10 down',
+    });
+  });
+
   it('refuses system back, clearing the flag; leaving by home clears the flag and the highlight', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     const add = jest
