@@ -27,24 +27,33 @@ function recordXml(element: string, fields: readonly (readonly [string, string])
   return `  <${element}>\n${lines.join('\n')}\n  </${element}>\n`;
 }
 
-function documentXml(records: string[]): string {
-  return `<?xml version="1.0" encoding="UTF-8"?>\n<root>\n${records.join('')}</root>\n`;
+const DOCUMENT_START = '<?xml version="1.0" encoding="UTF-8"?>\n<root>\n';
+const DOCUMENT_END = '</root>\n';
+
+/** A document as pieces in order (its start, one piece per record, its end), to build in steps. */
+export type DocumentPieces = Iterable<string>;
+
+function* documentPieces<T>(records: readonly T[], record: (item: T) => string): DocumentPieces {
+  yield DOCUMENT_START;
+  for (const item of records) yield record(item);
+  yield DOCUMENT_END;
 }
 
 /** The category list document; picture addresses are absolute, on `origin`. */
-export function categoryDocument(categories: readonly DemoCategory[], origin: string): string {
+export function categoryDocumentPieces(
+  categories: readonly DemoCategory[],
+  origin: string,
+): DocumentPieces {
   const base = `${picturesBase(origin)}categories/`;
-  return documentXml(
-    categories.map((category) =>
-      recordXml('category', [
-        ['id', category.id],
-        ['catname', category.catname],
-        ['description', category.description],
-        ['image', base + category.picture],
-        ['catorder', category.catorder],
-        ['bk', category.bk],
-      ]),
-    ),
+  return documentPieces(categories, (category) =>
+    recordXml('category', [
+      ['id', category.id],
+      ['catname', category.catname],
+      ['description', category.description],
+      ['image', base + category.picture],
+      ['catorder', category.catorder],
+      ['bk', category.bk],
+    ]),
   );
 }
 
@@ -57,22 +66,23 @@ function lightPointField(picture: string): (readonly [string, string])[] {
  * A product list document. Picture addresses keep the file names as they are (blanks
  * included): clients are expected to encode them.
  */
-export function productDocument(products: readonly DemoProduct[], origin: string): string {
+export function productDocumentPieces(
+  products: readonly DemoProduct[],
+  origin: string,
+): DocumentPieces {
   const base = `${picturesBase(origin)}products/`;
-  return documentXml(
-    products.map((product) =>
-      recordXml('product', [
-        ['id', product.id],
-        ['sku', product.sku],
-        ['name', product.name],
-        ['category', product.category],
-        ['price', product.price],
-        ['url', product.url],
-        ['description', product.description],
-        ['image', base + product.picture],
-        // Optional: where the fitting's light is in its picture, "x,y" as fractions.
-        ...lightPointField(product.picture),
-      ]),
-    ),
+  return documentPieces(products, (product) =>
+    recordXml('product', [
+      ['id', product.id],
+      ['sku', product.sku],
+      ['name', product.name],
+      ['category', product.category],
+      ['price', product.price],
+      ['url', product.url],
+      ['description', product.description],
+      ['image', base + product.picture],
+      // Optional: where the fitting's light is in its picture, "x,y" as fractions.
+      ...lightPointField(product.picture),
+    ]),
   );
 }

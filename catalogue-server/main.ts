@@ -1,12 +1,16 @@
-// npm run catalogue [-- --port 4000 --host 0.0.0.0 --large-category 10000]
+// npm run catalogue [-- --port 4000 --host 0.0.0.0 --large-category 10000 --public-origin URL]
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 
-import { startCatalogueServer } from './server';
+import { DEFAULT_STALL_TIMEOUT_MS, publicOriginOf, startCatalogueServer } from './server';
 
 const USAGE =
   'Usage: npm run catalogue -- [--port 4000] [--host 127.0.0.1] [--large-category N]\n' +
-  '  --host 0.0.0.0 opens it to a phone on the same network.';
+  '         [--public-origin http://host:port] [--stall-timeout ms]\n' +
+  '  --host 0.0.0.0 opens it to a phone on the same network.\n' +
+  '  --public-origin: the origin written into picture addresses, for a server behind a proxy\n' +
+  '    (default: the server address each client reached).\n' +
+  `  --stall-timeout: a client that reads nothing for this long is cut off (${DEFAULT_STALL_TIMEOUT_MS}).`;
 
 function wholeNumber(flag: string, text: string | undefined, fallback: number): number {
   if (text === undefined) return fallback;
@@ -34,6 +38,8 @@ async function main(): Promise<void> {
         port: { type: 'string' },
         host: { type: 'string' },
         'large-category': { type: 'string' },
+        'public-origin': { type: 'string' },
+        'stall-timeout': { type: 'string' },
       },
     }));
   } catch (error) {
@@ -47,10 +53,30 @@ async function main(): Promise<void> {
   }
   const host = values.host ?? '127.0.0.1';
   const largeCategorySize = wholeNumber('large-category', values['large-category'], 0);
+  const stallTimeoutMs = wholeNumber(
+    'stall-timeout',
+    values['stall-timeout'],
+    DEFAULT_STALL_TIMEOUT_MS,
+  );
+  const publicOrigin = values['public-origin'];
+  if (publicOrigin !== undefined) {
+    try {
+      publicOriginOf(publicOrigin);
+    } catch {
+      console.error(`--public-origin wants an http(s) address, not "${publicOrigin}"`);
+      process.exit(2);
+    }
+  }
 
   let catalogue;
   try {
-    catalogue = await startCatalogueServer({ port, host, largeCategorySize });
+    catalogue = await startCatalogueServer({
+      port,
+      host,
+      largeCategorySize,
+      publicOrigin,
+      stallTimeoutMs,
+    });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     console.error(

@@ -136,17 +136,41 @@ describe('documents', () => {
     },
   );
 
-  it('builds picture addresses from the Host the client used', async () => {
-    const lan = await get(`${base}newstockxml.php`, { headers: { Host: '192.168.1.20:4000' } });
-    expect(recordsOf(lan, 'product')[0].image).toMatch(
-      /^http:\/\/192\.168\.1\.20:4000\/halvex\/images\/products\//,
-    );
-    // A Host that is not a host name is never written into the document.
-    const odd = await get(`${base}catxml.php`, { headers: { Host: 'x"><evil' } });
-    expect(recordsOf(odd, 'category')[0].image.startsWith(`${origin}/halvex/images/`)).toBe(true);
-    // The loopback document is unchanged by the other hosts' requests.
-    const again = recordsOf(await get(`${base}newstockxml.php`), 'product');
-    expect(again[0].image.startsWith(origin)).toBe(true);
+  it('builds picture addresses from its own address, whatever Host the client sends', async () => {
+    for (const host of ['192.168.1.20:4000', 'evil.example', 'x"><evil', 'localhost:4000']) {
+      const lan = await get(`${base}newstockxml.php`, { headers: { Host: host } });
+      expect(recordsOf(lan, 'product')[0].image).toMatch(
+        new RegExp(`^${origin}/halvex/images/products/`),
+      );
+      const odd = await get(`${base}catxml.php`, { headers: { Host: host } });
+      expect(recordsOf(odd, 'category')[0].image.startsWith(`${origin}/halvex/images/`)).toBe(true);
+    }
+  });
+
+  it('writes a configured public origin into every picture address', async () => {
+    const proxied = await startCatalogueServer({
+      port: 0,
+      publicOrigin: 'https://catalogue.example.com/anything?x',
+    });
+    try {
+      const products = recordsOf(await get(`${proxied.url}newstockxml.php`), 'product');
+      expect(products[0].image).toMatch(/^https:\/\/catalogue\.example\.com\/halvex\/images\//);
+      const categories = recordsOf(await get(`${proxied.url}catxml.php`), 'category');
+      expect(categories[0].image).toMatch(/^https:\/\/catalogue\.example\.com\/halvex\/images\//);
+    } finally {
+      await proxied.close();
+    }
+    await expect(
+      startCatalogueServer({ port: 0, publicOrigin: 'javascript:alert(1)' }),
+    ).rejects.toThrow(/http\(s\)/);
+  });
+
+  it('answers HEAD with the length of the document and no body', async () => {
+    const full = await get(`${base}catxml.php`);
+    const head = await get(`${base}catxml.php`, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(Number(head.headers['content-length'])).toBe(full.body.length);
+    expect(head.body.length).toBe(0);
   });
 });
 

@@ -2,13 +2,21 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { createCatalogue, type CatalogueContent } from './catalogue';
-import { categoryDocument, productDocument } from './catalogueDocuments';
+import { categoryDocumentPieces, productDocumentPieces } from './catalogueDocuments';
 import { LATEST_OFFERS_ID, NEW_STOCK_ID } from './demoCatalogue';
+import { buildDocument, DocumentStore, writeDocument, type BuiltDocument } from './documentStore';
 import { createPictureStore, type Picture } from './pictureFiles';
 
 export interface CatalogueOptions extends CatalogueContent {
   /** Folder the pictures are served from (default: the generated images beside this file). */
   imagesDir?: string;
+  /**
+   * Origin written into picture addresses ("https://catalogue.example.com"), for a server reached
+   * through a proxy. By default it is the server's own address that took the connection.
+   */
+  publicOrigin?: string;
+  /** A client that reads nothing of an answer for this long loses its connection. */
+  stallTimeoutMs?: number;
 }
 
 export type CatalogueHandler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -29,50 +37,43 @@ export const APP_REQUEST_HEADERS = [
 
 const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
 
-// A Host header we are willing to write back into picture addresses.
-const HOST_HEADER = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
+export const DEFAULT_STALL_TIMEOUT_MS = 15_000;
 
-// Addresses depend on the Host a client used; a few hosts (loopback, LAN, a test origin) are
-// normal, so keep documents for the latest few only.
-const CACHED_ORIGINS = 8;
-
-function originOf(req: IncomingMessage): string {
+/**
+ * The server's own address that took the connection, as an origin: a phone on the LAN reaches
+ * it at its LAN address, the machine itself on loopback. The client's Host header is never
+ * used, so no client chooses what goes into a document or how many copies are kept.
+ */
+export function localOrigin(req: IncomingMessage): string {
   const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http';
-  const host = req.headers.host;
-  if (host && HOST_HEADER.test(host)) return `${scheme}://${host}`;
-  const { localAddress = '127.0.0.1', localPort } = req.socket;
-  const address = localAddress.includes(':') ? `[${localAddress}]` : localAddress;
-  return `${scheme}://${address}:${localPort}`;
+  let address = req.socket.localAddress ?? '127.0.0.1';
+  if (address.startsWith('::ffff:')) address = address.slice('::ffff:'.length);
+  const host = address.includes(':') ? `[${address.replace(/%/g, '%25')}]` : address;
+  return `${scheme}://${host}:${req.socket.localPort}`;
 }
 
-class DocumentCache {
-  private readonly byOrigin = new Map<string, Map<string, Buffer>>();
-
-  get(origin: string, key: string, build: () => string): Buffer {
-    let documents = this.byOrigin.get(origin);
-    if (!documents) {
-      documents = new Map();
-      this.byOrigin.set(origin, documents);
-      if (this.byOrigin.size > CACHED_ORIGINS) {
-        this.byOrigin.delete(this.byOrigin.keys().next().value as string);
-      }
-    }
-    let body = documents.get(key);
-    if (!body) {
-      body = Buffer.from(build(), 'utf8');
-      documents.set(key, body);
-    }
-    return body;
+/** The origin of a configured public address; refuses anything but http(s). */
+export function publicOriginOf(address: string): string {
+  const url = new URL(address);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`The public origin must be an http(s) address, not "${address}"`);
   }
+  return url.origin;
 }
 
-function sendXml(res: ServerResponse, body: Buffer): void {
+function sendXml(
+  req: IncomingMessage,
+  res: ServerResponse,
+  document: BuiltDocument,
+  stallTimeoutMs: number,
+): void {
   res.writeHead(200, {
     'Content-Type': 'text/xml; charset=utf-8',
-    'Content-Length': body.length,
+    'Content-Length': document.length,
     'Cache-Control': 'no-cache',
   });
-  res.end(body);
+  if (req.method === 'HEAD') res.end();
+  else writeDocument(res, document, stallTimeoutMs);
 }
 
 function sendPicture(req: IncomingMessage, res: ServerResponse, picture: Picture): void {
@@ -120,15 +121,41 @@ function decodedPath(encoded: string): string | undefined {
 export function createCatalogueHandler(options: CatalogueOptions = {}): CatalogueHandler {
   const catalogue = createCatalogue(options);
   const pictures = createPictureStore(options.imagesDir);
-  const documents = new DocumentCache();
+  const documents = new DocumentStore();
   const knownIds = new Set(catalogue.categories.map((category) => category.id));
+  const publicOrigin =
+    options.publicOrigin === undefined ? undefined : publicOriginOf(options.publicOrigin);
+  const stallTimeoutMs = options.stallTimeoutMs ?? DEFAULT_STALL_TIMEOUT_MS;
 
-  /** A category's product document; an unknown id gets an empty list (and is not cached). */
-  function categoryProducts(origin: string, id: string): Buffer {
-    if (!knownIds.has(id)) return Buffer.from(productDocument([], origin));
-    return documents.get(origin, `category:${id}`, () =>
-      productDocument(catalogue.productsOf(id), origin),
+  /** A category's product document; an unknown id gets an empty list (and is not kept). */
+  function categoryProducts(origin: string, id: string): Promise<BuiltDocument> {
+    if (!knownIds.has(id)) return buildDocument(productDocumentPieces([], origin));
+    return documents.get(`${origin} category:${id}`, () =>
+      productDocumentPieces(catalogue.productsOf(id), origin),
     );
+  }
+
+  /** The document a catalogue path names, or undefined for none. */
+  function documentFor(path: string, url: URL, origin: string): Promise<BuiltDocument> | undefined {
+    switch (path) {
+      case 'catxml.php':
+        return documents.get(`${origin} categories`, () =>
+          categoryDocumentPieces(catalogue.categories, origin),
+        );
+      case 'productxml.php':
+        return categoryProducts(origin, url.searchParams.get('cat_id') ?? '');
+      case 'latestofferxml.php':
+        return categoryProducts(origin, LATEST_OFFERS_ID);
+      case 'newstockxml.php':
+        return categoryProducts(origin, NEW_STOCK_ID);
+      case 'searchproductxml.php': {
+        // Few products match, so a search is built for each request and not kept.
+        const keyword = url.searchParams.get('keyword') ?? '';
+        return buildDocument(productDocumentPieces(catalogue.search(keyword), origin));
+      }
+      default:
+        return undefined;
+    }
   }
 
   function answer(req: IncomingMessage, res: ServerResponse): void {
@@ -159,44 +186,36 @@ export function createCatalogueHandler(options: CatalogueOptions = {}): Catalogu
       else sendText(res, 404, 'Not found');
       return;
     }
-    const origin = originOf(req);
-    switch (path.slice(CATALOGUE_PATH.length)) {
-      case '':
-        // The base address answers too: the app's connectivity probe asks it.
-        sendText(res, 200, 'Halvex Lighting demo catalogue');
-        return;
-      case 'catxml.php':
-        sendXml(
-          res,
-          documents.get(origin, 'categories', () => categoryDocument(catalogue.categories, origin)),
-        );
-        return;
-      case 'productxml.php':
-        sendXml(res, categoryProducts(origin, url.searchParams.get('cat_id') ?? ''));
-        return;
-      case 'latestofferxml.php':
-        sendXml(res, categoryProducts(origin, LATEST_OFFERS_ID));
-        return;
-      case 'newstockxml.php':
-        sendXml(res, categoryProducts(origin, NEW_STOCK_ID));
-        return;
-      case 'searchproductxml.php': {
-        const keyword = url.searchParams.get('keyword') ?? '';
-        sendXml(res, Buffer.from(productDocument(catalogue.search(keyword), origin)));
-        return;
-      }
-      default:
-        sendText(res, 404, 'Not found');
+    const document = path.slice(CATALOGUE_PATH.length);
+    if (document === '') {
+      // The base address answers too: the app's connectivity probe asks it.
+      sendText(res, 200, 'Halvex Lighting demo catalogue');
+      return;
     }
+    const built = documentFor(document, url, publicOrigin ?? localOrigin(req));
+    if (!built) {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    built.then(
+      (body) => {
+        if (!res.destroyed) sendXml(req, res, body, stallTimeoutMs);
+      },
+      (error: unknown) => fail(res, error),
+    );
+  }
+
+  function fail(res: ServerResponse, error: unknown): void {
+    if (!res.headersSent) sendText(res, 500, 'Internal error');
+    else res.destroy();
+    console.error('catalogue:', error);
   }
 
   return (req, res) => {
     try {
       answer(req, res);
     } catch (error) {
-      if (!res.headersSent) sendText(res, 500, 'Internal error');
-      else res.destroy();
-      console.error('catalogue:', error);
+      fail(res, error);
     }
   };
 }
