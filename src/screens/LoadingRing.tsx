@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { NATIVE_ANIMATION } from './nativeAnimation';
+
 /**
  * A spinning ring of the given colour and line width (the platform spinner has no width), open
  * at one quarter so that its turning can be seen.
@@ -21,7 +23,7 @@ export function LoadingRing({
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: NATIVE_ANIMATION,
       }),
     );
     spin.start();

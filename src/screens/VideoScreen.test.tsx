@@ -187,7 +187,7 @@ describe('VideoScreen', () => {
   it('starts afresh at the next opening: loading, paused at the start, speed 1.0', async () => {
     const first = await openVideo();
     act(() => first.player.finishLoading(30));
-    first.controller.setPlaybackSpeed(5);
+    act(() => first.controller.setPlaybackSpeed(5));
     tapVideo();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('HomeScreen'));

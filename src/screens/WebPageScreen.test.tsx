@@ -35,8 +35,13 @@ describe('WebPageScreen', () => {
   let restore: () => void;
   beforeEach(() => {
     restore = overrideSettings({ youTubeWebRoot: 'https://www.youtube.com/' });
+    // The loading ring turns on timers of its own.
+    jest.useFakeTimers();
   });
-  afterEach(() => restore());
+  afterEach(() => {
+    restore();
+    jest.useRealTimers();
+  });
 
   it('shows an asset page with the web view defaults and no navigation delegate', async () => {
     const props = await showPage('assets/htmls/aboutapp.html', true);
