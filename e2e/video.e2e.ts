@@ -269,3 +269,14 @@ test('the menu buttons show their tooltips under a hovering pointer, in readable
     await expect(tip).toHaveCount(0);
   }
 });
+
+test('a video answered with 404 shows the error text at once, not "Loading...."', async ({
+  app,
+}) => {
+  await app.route('**/*.mp4', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  await openVideo(app);
+  const error = app.getByText('Something went wrong, please try again');
+  await expect(error).toBeVisible({ timeout: 3000 });
+  await expect(app.getByText('Loading....')).toHaveCount(0);
+  expect(await error.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+});

@@ -3,7 +3,7 @@ import type { VideoPlayer, VideoPlayerStatus } from 'expo-video';
 import { BaseController } from '@/core/BaseController';
 import { errorText } from '@/core/diagnosticLog';
 import { allowPortraitOnly } from '@/device/systemUi';
-import { createAssetPlayer, watchPictureSize } from '@/device/videoPlayer';
+import { createAssetPlayer, watchOpening } from '@/device/videoPlayer';
 import { goBack } from '@/state/navigator';
 
 const HOW_TO_VIDEO: number = require('../../assets/video/HalvexVideo.mp4');
@@ -88,12 +88,18 @@ export class VideoController extends BaseController {
     ];
     this.stops.push(() => subscriptions.forEach((s) => s.remove()));
     this.stops.push(
-      watchPictureSize(player, HOW_TO_VIDEO, ({ width, height }) => {
-        const ratio = width / height;
-        if (ratio === this.aspectRatio) return;
-        this.aspectRatio = ratio;
-        // A size that comes after the opening reshapes the box at once.
-        if (this.initialised) this.update();
+      watchOpening(player, HOW_TO_VIDEO, {
+        onSize: ({ width, height }) => {
+          const ratio = width / height;
+          if (ratio === this.aspectRatio) return;
+          this.aspectRatio = ratio;
+          // A size that comes after the opening reshapes the box at once.
+          if (this.initialised) this.update();
+        },
+        onFailure: (message) => {
+          // Only while opening: a video that already plays goes on with what it has.
+          if (!this.initialised) this.takeStatus('error', message);
+        },
       }),
     );
   }

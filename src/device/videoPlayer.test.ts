@@ -2,7 +2,7 @@ import type { VideoPlayer } from 'expo-video';
 
 import type { FakeVideoPlayer } from '@/testing/fakeExpoVideo';
 
-import { createAssetPlayer, watchPictureSize } from './videoPlayer';
+import { createAssetPlayer, watchOpening } from './videoPlayer';
 
 describe('video player', () => {
   it('makes a paused, non-looping player that pauses in the background and does not mix', () => {
@@ -17,7 +17,10 @@ describe('video player', () => {
   it('reports the picture size once the source has loaded, until stopped', () => {
     const player = createAssetPlayer(7) as unknown as FakeVideoPlayer;
     const sizes: unknown[] = [];
-    const stop = watchPictureSize(player as unknown as VideoPlayer, 7, (s) => sizes.push(s));
+    const stop = watchOpening(player as unknown as VideoPlayer, 7, {
+      onSize: (s) => sizes.push(s),
+      onFailure: () => {},
+    });
     player.finishLoading(30, { width: 640, height: 360 });
     expect(sizes).toEqual([{ width: 640, height: 360 }]);
     stop();

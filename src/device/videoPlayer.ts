@@ -9,8 +9,9 @@ function sizeOf(track: VideoTrack | null | undefined): PictureSize | undefined {
   return size && size.width > 0 && size.height > 0 ? size : undefined;
 }
 
-// The phone players learn the size from the loaded source's video track.
-export const watchPictureSize = ((player, _asset, onSize) => {
+// The phone players learn the size from the loaded source's video track, and report a failure
+// through their status, which the controller reads at once as well.
+export const watchOpening = ((player, _asset, { onSize }) => {
   const known = sizeOf(player.videoTrack);
   if (known) onSize(known);
   const subscriptions = [
@@ -26,4 +27,4 @@ export const watchPictureSize = ((player, _asset, onSize) => {
   return () => {
     for (const subscription of subscriptions) subscription.remove();
   };
-}) satisfies VideoPlayerApi['watchPictureSize'];
+}) satisfies VideoPlayerApi['watchOpening'];

@@ -11,10 +11,15 @@ export interface VideoPlayerApi {
    * does not mix its sound with other apps'. Looping stays off.
    */
   createAssetPlayer(asset: number): VideoPlayer;
-  /** Calls `onSize` when the picture's size becomes known; answers a function that stops it. */
-  watchPictureSize(
-    player: VideoPlayer,
-    asset: number,
-    onSize: (size: PictureSize) => void,
-  ): () => void;
+  /**
+   * Follows the opening of the player's video: `onSize` when the picture's size becomes known,
+   * `onFailure` when the file cannot be opened and the player may not say so itself. Answers a
+   * function that stops it.
+   */
+  watchOpening(player: VideoPlayer, asset: number, reports: OpeningReports): () => void;
+}
+
+export interface OpeningReports {
+  onSize(size: PictureSize): void;
+  onFailure(message: string): void;
 }

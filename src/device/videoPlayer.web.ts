@@ -6,14 +6,17 @@ export { createAssetPlayer } from './assetPlayer';
 
 /**
  * The browser player reports no video track, so the size comes from a separate element that
- * reads only the file's header.
+ * reads only the file's header. The same element tells a file that cannot be opened: the
+ * browser player listens to its own element only once its view has mounted, and misses a
+ * failure that comes before (a quick 404, for instance), which leaves it loading for good.
  */
-export const watchPictureSize = ((_player, asset, onSize) => {
+export const watchOpening = ((_player, asset, { onSize, onFailure }) => {
   const probe = document.createElement('video');
   probe.preload = 'metadata';
   probe.muted = true;
   const stop = () => {
     probe.onloadedmetadata = null;
+    probe.onerror = null;
     probe.removeAttribute('src');
     probe.load();
   };
@@ -23,6 +26,10 @@ export const watchPictureSize = ((_player, asset, onSize) => {
     }
     stop();
   };
+  probe.onerror = () => {
+    onFailure(probe.error?.message || 'the video cannot be opened');
+    stop();
+  };
   probe.src = Asset.fromModule(asset).uri;
   return stop;
-}) satisfies VideoPlayerApi['watchPictureSize'];
+}) satisfies VideoPlayerApi['watchOpening'];
