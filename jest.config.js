@@ -9,6 +9,9 @@ mkdirSync(join(__dirname, 'reports'), { recursive: true });
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Failures in full (with the console output of the failed test), then the counts; a passing
+  // run is a few lines.
+  reporters: [['summary', { summaryThreshold: 0 }]],
   setupFilesAfterEnv: ['<rootDir>/jest/quietLog.ts', '<rootDir>/jest/pendingTimers.ts'],
   testMatch: ['<rootDir>/{src,catalogue-server,scripts,bench,plugins}/**/*.test.{ts,tsx}'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -1,14 +1,22 @@
 /**
- * Runs the browser tests: builds the web app when its build is missing or older than the
- * sources, then Playwright against Debian's Chromium.
+ * Runs the browser tests: builds the web app when its build is missing, older than the sources
+ * or not one made here for the tests, then Playwright against Debian's Chromium.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { CHROMIUM_MISSING, findChromium } from './chromium';
 
 const root = resolve(__dirname, '..');
+// Left beside a build made here, with the settings it was made with. `npm run build:web` for a
+// real catalogue empties the folder, so the tests then build their own again.
+const BUILD_MARK = join(root, 'dist-web', '.browser-tests-build');
+
+function publicSettings(): string {
+  const keys = Object.keys(process.env).filter((key) => key.startsWith('EXPO_PUBLIC_'));
+  return JSON.stringify(keys.sort().map((key) => [key, process.env[key]]));
+}
 
 function newestMtime(path: string): number {
   const stat = statSync(path);
@@ -20,7 +28,8 @@ function newestMtime(path: string): number {
 
 function buildIsStale(): boolean {
   const index = join(root, 'dist-web', 'index.html');
-  if (!existsSync(index)) return true;
+  if (!existsSync(index) || !existsSync(BUILD_MARK)) return true;
+  if (readFileSync(BUILD_MARK, 'utf8') !== publicSettings()) return true;
   const built = statSync(index).mtimeMs;
   const sources = [
     'src',
@@ -48,5 +57,20 @@ if (!findChromium()) {
   process.exit(1);
 }
 
-if (buildIsStale() && run('npm', ['run', 'build:web']) !== 0) process.exit(1);
+if (buildIsStale()) {
+  // The export's listing of every asset is shown only when the build fails.
+  const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
+    cwd: root,
+    env: process.env,
+    encoding: 'utf8',
+  });
+  if (build.status !== 0) {
+    process.stdout.write(build.stdout ?? '');
+    process.stderr.write(build.stderr ?? '');
+    console.error('The web build for the browser tests failed.');
+    process.exit(1);
+  }
+  console.log('web build for the browser tests: made');
+  writeFileSync(BUILD_MARK, publicSettings());
+}
 process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)]));

@@ -1,21 +1,22 @@
-// The chatty console channels (log, info, debug: the diagnostic log and the request logger) are
-// held back per test and printed only when that test fails. Warnings and errors print at once.
-// Tests that read the log swap its sinks (captureLog) and are not affected.
+// Console output of a test (the diagnostic log, the request logger, library warnings) is held
+// back and shown only when that test fails, as part of its failure. SHOW_TEST_LOGS=1 lets it all
+// through as it is written. Tests that read the log swap its sinks (captureLog) and are not
+// affected.
 import { format } from 'node:util';
 
-type Method = 'log' | 'info' | 'debug';
-const HELD: Method[] = ['log', 'info', 'debug'];
+type Method = 'log' | 'info' | 'debug' | 'warn' | 'error';
+const HELD: Method[] = ['log', 'info', 'debug', 'warn', 'error'];
 
-const direct = console.log.bind(console);
 const held: string[] = [];
-for (const method of HELD) {
-  console[method] = (...args: unknown[]) => {
-    held.push(format(...args));
-  };
+if (process.env.SHOW_TEST_LOGS !== '1') {
+  for (const method of HELD) {
+    console[method] = (...args: unknown[]) => {
+      held.push(`${method === 'log' ? '' : `[${method}] `}${format(...args)}`);
+    };
+  }
 }
 
 interface CircusTest {
-  name: string;
   errors: unknown[];
 }
 
@@ -33,10 +34,11 @@ function currentTest(): CircusTest | undefined {
 }
 
 afterEach(() => {
+  const lines = held.splice(0);
   const test = currentTest();
-  if (held.length > 0 && (!test || test.errors.length > 0)) {
-    const name = expect.getState().currentTestName ?? test?.name ?? 'a test';
-    direct(`log of the failed test "${name}":\n${held.join('\n')}`);
-  }
-  held.length = 0;
+  // Without the run state, show the output rather than lose it.
+  if (lines.length === 0 || (test && test.errors.length === 0)) return;
+  const log = new Error(`console output of the failed test:\n${lines.join('\n')}`);
+  log.stack = log.message;
+  throw log;
 });

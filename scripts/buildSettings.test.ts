@@ -39,7 +39,8 @@ function exportApp(
   return new Promise((done, fail) => {
     const child = spawn(
       process.execPath,
-      [expoCli, 'export', '--platform', platform, '--output-dir', outputDir],
+      // Two bundler workers: the other test files run beside these builds.
+      [expoCli, 'export', '--platform', platform, '--output-dir', outputDir, '--max-workers', '2'],
       { cwd: root, env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let output = '';
