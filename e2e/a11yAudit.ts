@@ -76,6 +76,24 @@ export async function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
       '[tabindex]:not([tabindex="-1"])',
     ].join(',');
     const found: { name: string; width: number; height: number; missedFor: string }[] = [];
+    // A control cut by the edge of the list it scrolls in is not checked until it is scrolled in.
+    const wholeInItsList = (el: HTMLElement, box: DOMRect) => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        const scrolls =
+          /(auto|scroll)/.test(style.overflowY + style.overflowX) &&
+          (up.scrollHeight > up.clientHeight || up.scrollWidth > up.clientWidth);
+        if (!scrolls) continue;
+        const list = up.getBoundingClientRect();
+        return (
+          box.top >= list.top - 0.5 &&
+          box.bottom <= list.bottom + 0.5 &&
+          box.left >= list.left - 0.5 &&
+          box.right <= list.right + 0.5
+        );
+      }
+      return true;
+    };
     const vw = window.innerWidth;
     const vh = window.innerHeight;
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
@@ -95,20 +113,22 @@ export async function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
         right = Math.max(right, r.right);
         bottom = Math.max(bottom, r.bottom);
       }
-      const cx = (left + right) / 2;
-      const cy = (top + bottom) / 2;
+      // Only controls wholly on screen; a list scrolls the rest in.
+      if (left < -1 || top < -1 || right > vw + 1 || bottom > vh + 1) continue;
+      if (!wholeInItsList(el, own)) continue;
       const half = min / 2 - 0.5;
-      // Only controls whose whole square is on screen; a list scrolls the rest in.
-      if (cx - half < 0 || cy - half < 0 || cx + half > vw || cy + half > vh) continue;
+      // A touch at the screen's edge stays on the screen.
       const hits = (x: number, y: number) => {
-        const at = document.elementFromPoint(x, y);
+        const at = document.elementFromPoint(
+          Math.min(vw - 1, Math.max(0, x)),
+          Math.min(vh - 1, Math.max(0, y)),
+        );
         return !!at && (at === el || el.contains(at));
       };
-      if (!hits(cx, cy)) continue;
       // A fingertip's round contact: the edges' middles and the diagonals of the inscribed
       // circle, so a round 44-px button counts as the 44-px square it fills.
       const diagonal = half / Math.SQRT2;
-      const samples = [
+      const ring = (cx: number, cy: number) => [
         [cx - half, cy],
         [cx + half, cy],
         [cx, cy - half],
@@ -118,8 +138,31 @@ export async function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
         [cx - diagonal, cy + diagonal],
         [cx + diagonal, cy + diagonal],
       ];
-      const missed = samples.find(([x, y]) => !hits(x, y));
-      if (!missed) continue;
+      // The circle centred on the control first; for a large control partly covered (the
+      // barrier round a sheet), anywhere on it.
+      const centres: [number, number][] = [[(left + right) / 2, (top + bottom) / 2]];
+      const steps = 24;
+      for (let i = 0; i <= steps; i++) {
+        for (let j = 0; j <= steps; j++) {
+          const x = left + half + ((right - left - 2 * half) * i) / steps;
+          const y = top + half + ((bottom - top - 2 * half) * j) / steps;
+          if (right - left >= 2 * half && bottom - top >= 2 * half) centres.push([x, y]);
+        }
+      }
+      let reached = false;
+      let missed: number[] | undefined;
+      for (const [cx, cy] of centres) {
+        if (!hits(cx, cy)) continue;
+        const miss = ring(cx, cy).find(([x, y]) => !hits(x, y));
+        if (!miss) {
+          missed = undefined;
+          break;
+        }
+        if (!reached) missed = miss;
+        reached = true;
+      }
+      // Covered wherever it is (under an open sheet): not in reach now.
+      if (!reached || !missed) continue;
       const instead = document.elementFromPoint(missed[0], missed[1]);
       const name =
         el.getAttribute('aria-label') ||

@@ -18,6 +18,7 @@ import { expect, PHONE_VIEWPORT, test } from './fixtures';
 import { chooseRoomPhoto, waitForPictures } from './liveRoad';
 
 const TABLET_VIEWPORT = { width: 820, height: 1180 };
+const PHONE_LANDSCAPE = { width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width };
 const catalogue = createCatalogue();
 const category = catalogue.categories.find((c) => !['001', '002'].includes(c.id))!;
 const keyword = catalogue
@@ -167,6 +168,7 @@ function report(stops: readonly Stop[]): string {
 for (const [size, viewport] of [
   ['phone', PHONE_VIEWPORT],
   ['tablet', TABLET_VIEWPORT],
+  ['phone landscape', PHONE_LANDSCAPE],
 ] as const) {
   for (const theme of ['light', 'dark'] as const) {
     test.describe(`${theme} theme at ${size} size`, () => {
