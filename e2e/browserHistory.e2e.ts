@@ -59,6 +59,22 @@ test("the browser's back goes to the page below, page by page, and stays in the 
   await expectHome(app);
 });
 
+test("the browser's back first closes the sheet over a page, as a phone's back does", async ({
+  app,
+}) => {
+  await row(app, FIRST_CATEGORY).click();
+  await expect(tiles(app).first()).toBeVisible();
+  await app.getByRole('button', { name: 'Menu' }).click();
+  await expect(row(app, 'Call Us')).toBeVisible();
+
+  await browserBack(app);
+  await expect(row(app, 'Call Us')).toHaveCount(0);
+  await expect(tiles(app).first()).toBeVisible();
+
+  await browserBack(app);
+  await expectHome(app);
+});
+
 test("the browser's back keeps the live view and its picture; the home button still leaves", async ({
   app,
 }) => {

@@ -120,14 +120,16 @@ export function AppRoot({ store }: { store: KeyValueSnapshot }) {
             onReady={() => handleNavigationState(navigationRef.getRootState())}
             onStateChange={handleNavigationState}
           >
-            <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="HomeScreen"
+              screenOptions={{ headerShown: false }}
+              screenListeners={({ route }) =>
+                browserHistory.pageListeners(route.name as PageName) ?? {}
+              }
+            >
               <Stack.Screen name="HomeScreen" getComponent={pages.HomeScreen} />
               <Stack.Screen name="ProductListScreen" getComponent={pages.ProductListScreen} />
-              <Stack.Screen
-                name="LiveViewScreen"
-                getComponent={pages.LiveViewScreen}
-                listeners={browserHistory.refuseBrowserBack}
-              />
+              <Stack.Screen name="LiveViewScreen" getComponent={pages.LiveViewScreen} />
               <Stack.Screen name="VideoScreen" getComponent={pages.VideoScreen} />
               <Stack.Screen name="WebPageScreen" getComponent={pages.WebPageScreen} />
             </Stack.Navigator>

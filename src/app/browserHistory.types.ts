@@ -6,7 +6,7 @@ import type {
 } from '@react-navigation/native';
 import type { NativeStackNavigationEventMap } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '@/state/routes';
+import type { PageName, RootStackParamList } from '@/state/routes';
 
 export type PageListeners = ScreenListeners<
   StackNavigationState<ParamListBase>,
@@ -16,6 +16,6 @@ export type PageListeners = ScreenListeners<
 export interface BrowserHistoryApi {
   /** How the navigation container meets the browser's history; none on a phone. */
   readonly linking: LinkingOptions<RootStackParamList> | undefined;
-  /** Listeners of a page that the browser's back button may not leave; none on a phone. */
-  readonly refuseBrowserBack: PageListeners | undefined;
+  /** What a page does when the browser's back button would take it away; none on a phone. */
+  pageListeners(page: PageName): PageListeners | undefined;
 }

@@ -1,4 +1,6 @@
 import { isLeavingByApp } from '@/state/navigator';
+import { getOverlays } from '@/state/overlays';
+import type { PageName } from '@/state/routes';
 
 import type { BrowserHistoryApi } from './browserHistory.types';
 
@@ -17,12 +19,23 @@ export const linking = {
   getPathFromState: () => entryAddress,
 } satisfies BrowserHistoryApi['linking'];
 
+// The page where the browser's back would lose the room picture.
+const REFUSES_BROWSER_BACK: ReadonlySet<PageName> = new Set(['LiveViewScreen']);
+
 /**
- * The browser's back is refused on the page where it would lose the room picture; the history
- * entry is put back. The app's own controls still leave it.
+ * The browser's back, as a phone's: it first closes the sheet or dialog on top, and on the live
+ * view it is refused. Either way the page stays and its history entry is put back. The app's
+ * own controls still take pages away.
  */
-export const refuseBrowserBack = {
+export const pageListeners = ((page) => ({
   beforeRemove: (event) => {
-    if (!isLeavingByApp()) event.preventDefault();
+    if (isLeavingByApp()) return;
+    const overlay = getOverlays().at(-1);
+    if (overlay) {
+      event.preventDefault();
+      overlay.dismiss();
+    } else if (REFUSES_BROWSER_BACK.has(page)) {
+      event.preventDefault();
+    }
   },
-} satisfies BrowserHistoryApi['refuseBrowserBack'];
+})) satisfies BrowserHistoryApi['pageListeners'];
