@@ -1,17 +1,15 @@
 import { Linking } from 'react-native';
 
-/** Whether some app on the phone opens `address`; anything but a plain true counts as no. */
-export async function canLaunch(address: string): Promise<boolean> {
-  return (await Linking.canOpenURL(address)) === true;
-}
+import type { LauncherApi } from './launcher.types';
 
-/** Hands `address` to the app that opens it (for "tel:", the dialler with the number filled in). */
-export async function launch(address: string): Promise<boolean> {
+export const canLaunch = (async (address) =>
+  (await Linking.canOpenURL(address)) === true) satisfies LauncherApi['canLaunch'];
+
+export const launch = (async (address) => {
   await Linking.openURL(address);
   return true;
-}
+}) satisfies LauncherApi['launch'];
 
-/** Opens the app's own page in the system settings, where a refused permission can be granted. */
-export async function openSystemSettings(): Promise<void> {
+export const openSystemSettings = (async () => {
   await Linking.openSettings();
-}
+}) satisfies LauncherApi['openSystemSettings'];

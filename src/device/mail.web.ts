@@ -1,3 +1,4 @@
+import { followLink } from './followLink.web';
 import type { MailApi, MailRequest } from './mail.types';
 
 function encodeAddress(address: string): string {
@@ -19,17 +20,8 @@ export function mailtoAddress(request: MailRequest): string {
   return `mailto:${addresses(request.recipients)}${query}`;
 }
 
-// A link click, as if the user had tapped a "mailto:" link: no blank tab is left behind.
+// The browser cannot tell whether a mail program took the message.
 export const send = (async (request) => {
-  const link = document.createElement('a');
-  link.href = mailtoAddress(request);
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-  }
+  followLink(mailtoAddress(request));
   return 'unknown' as const;
 }) satisfies MailApi['send'];
