@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { recordLinkClicks } from './linkClicks';
 
 const NUMBER = process.env.EXPO_PUBLIC_STORE_PHONE_NUMBER ?? '18005550199';
 
@@ -6,21 +7,11 @@ test('"Call Us" hands the tel: address to the browser as a link, leaving no blan
   app,
   context,
 }) => {
-  await app.addInitScript(() => {
-    const clicked: string[] = [];
-    (window as unknown as { telLinks: string[] }).telLinks = clicked;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) clicked.push(this.href);
-      else click.call(this);
-    };
-  });
+  const telLinks = await recordLinkClicks(app, 'tel:');
   await app.reload();
   await app.getByRole('button', { name: 'Menu' }).click();
   await app.getByRole('button', { name: 'Call Us', exact: true }).click();
-  await expect
-    .poll(() => app.evaluate(() => (window as unknown as { telLinks: string[] }).telLinks))
-    .toEqual([`tel:${NUMBER}`]);
+  await expect.poll(telLinks).toEqual([`tel:${NUMBER}`]);
   expect(context.pages()).toHaveLength(1);
   await expect(app.getByRole('button', { name: 'Call Us', exact: true })).toHaveCount(0);
   await expect(app.getByRole('tab', { name: 'Info' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { recordLinkClicks } from './linkClicks';
 
 const WEBSITE = withSlash(
   process.env.EXPO_PUBLIC_STORE_WEBSITE_ADDRESS ?? 'https://www.halvexlighting.com/',
@@ -140,20 +141,12 @@ test('"Visit Halvex Lighting Website" opens the website root in the same viewer'
 });
 
 test('"Email Us" hands the store message to the browser as a mailto: link', async ({ app }) => {
-  await app.addInitScript(() => {
-    const clicked: string[] = [];
-    (window as unknown as { mailtoLinks: string[] }).mailtoLinks = clicked;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('mailto:')) clicked.push(this.href);
-      else click.call(this);
-    };
-  });
+  const mailtoLinks = await recordLinkClicks(app, 'mailto:');
   await app.reload();
   await app.getByRole('button', { name: 'Menu' }).click();
   await app.getByRole('button', { name: 'Email Us', exact: true }).click();
   await expect
-    .poll(() => app.evaluate(() => (window as unknown as { mailtoLinks: string[] }).mailtoLinks))
+    .poll(mailtoLinks)
     .toEqual([
       `mailto:${process.env.EXPO_PUBLIC_STORE_EMAIL_ADDRESS ?? 'webmaster@halvexlighting.com'}?subject=About%20Your%20iPhone%20App`,
     ]);
