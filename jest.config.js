@@ -15,5 +15,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/quietLog.ts', '<rootDir>/jest/pendingTimers.ts'],
   testMatch: ['<rootDir>/{src,catalogue-server,scripts,bench,plugins}/**/*.test.{ts,tsx}'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/dist-web/'],
+  // Real exports of the app (*.build.test.ts) run on their own: jest.builds.config.js.
+  testPathIgnorePatterns: ['/node_modules/', '/dist-web/', '\\.build\\.test\\.ts$'],
 };

@@ -39,9 +39,11 @@ if (require.main === module) {
     total.passed += c.passed;
     total.failed += c.failed;
   };
-  const jest = read(resolve(dir, 'jest.json'));
-  if (jest) add(jestCounts(jest as Parameters<typeof jestCounts>[0]));
-  else total.failed += 1;
+  for (const name of ['jest.json', 'jest-builds.json']) {
+    const jest = read(resolve(dir, name));
+    if (jest) add(jestCounts(jest as Parameters<typeof jestCounts>[0]));
+    else total.failed += 1;
+  }
   const e2e = read(resolve(dir, 'e2e.json'));
   if (e2e) add(playwrightCounts(e2e as Parameters<typeof playwrightCounts>[0]));
   else if (process.env.E2E_OPTIONAL !== '1') total.failed += 1;

@@ -39,8 +39,7 @@ function exportApp(
   return new Promise((done, fail) => {
     const child = spawn(
       process.execPath,
-      // Two bundler workers: the other test files run beside these builds.
-      [expoCli, 'export', '--platform', platform, '--output-dir', outputDir, '--max-workers', '2'],
+      [expoCli, 'export', '--platform', platform, '--output-dir', outputDir],
       { cwd: root, env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let output = '';
