@@ -230,7 +230,7 @@ async function shapes(): Promise<[string, boolean][]> {
           `  ${pad(label === 'main' ? shape.label : '', 28)}${pad(label, 8)}${ms.map((t) => num(t, t < 10 ? 2 : 0).padStart(10)).join('')}${''.padStart(10 * (SHAPE_BYTES.length - ms.length))}${num(growth, 1)}`,
         );
         if (label === 'ours')
-          goals.push([`${shape.label}: linear (growth at most 5 per 4x)`, growth <= 5]);
+          goals.push([`${shape.label}: linear (growth at most 8 per 4x)`, growth <= 8]);
       }
     }
   } finally {

@@ -183,6 +183,9 @@ async function main() {
     }
   });
 
+  // JANK_ONLY=text keeps the cases whose label holds it (a quicker look at one shape).
+  const only = process.env.JANK_ONLY;
+  if (only) cases.splice(0, cases.length, ...cases.filter((c) => c.label.includes(only)));
   const { server, origin } = await serve(await bundlePage(), documents);
   const browser = await launchChromium(['--js-flags=--expose-gc']);
   try {

@@ -22,6 +22,15 @@ export const SHAPES: Shape[] = [
     },
   },
   {
+    // The reader refuses more than 10,000 attributes to an element: here as many as it takes.
+    label: '10,000 attributes a tag',
+    document: (bytes) => {
+      const attributes = Array.from({ length: 10_000 }, (_, i) => ` a${i}="v"`).join('');
+      const tag = `<t${attributes}/>`;
+      return `<root>${PRODUCT}${tag.repeat(times(tag, bytes))}</root>`;
+    },
+  },
+  {
     label: 'deep nesting',
     document: (bytes) => {
       const levels = times('<a></a>', bytes);

@@ -9,6 +9,7 @@ import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
 import { overrideSettings } from '@/core/settings';
 
 import { ApiService, isJsonContentType, MAX_DOCUMENT_BYTES } from './ApiService';
+import { PIECE_BYTES } from './documentText';
 import { BODY_EXCERPT_CHARS } from './requestLogger';
 import { sendDocument, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
 
@@ -172,6 +173,23 @@ describe('the text of an answer', () => {
     const { body } = await new ApiService().getDocument('catxml.php');
     expect(String(body).replace(/^\uFEFF/, '')).toMatch(/<root>Café Lumière<\/root>$/);
   });
+
+  it.each([
+    ['utf-8', 'é', (t: string) => Buffer.from(t)],
+    ['iso-8859-1', 'é', (t: string) => Buffer.from(t, 'latin1')],
+  ])(
+    'keeps a character split between two pieces of a large answer (%s)',
+    async (charset, char, encode) => {
+      // The first piece ends inside the character's bytes.
+      const text = `<root>${'a'.repeat(PIECE_BYTES - 7)}${char.repeat(1000)}</root>`;
+      server.answerWith((_request, response) => {
+        response.writeHead(200, { 'Content-Type': `text/xml; charset=${charset}` });
+        response.end(encode(text));
+      });
+      const { body } = await new ApiService().getDocument('catxml.php');
+      expect(body === text).toBe(true);
+    },
+  );
 
   it('reports the status of a refused answer marked as JSON that is not JSON', async () => {
     server.answerWith((_request, response) => {

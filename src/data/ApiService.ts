@@ -192,8 +192,8 @@ export class ApiService {
 
   constructor() {
     const { baseUrl, connectTimeoutMs, receiveTimeoutMs } = settings;
-    // The body arrives as bytes (Node) or a blob (phones) and is decoded here, by the answer's
-    // charset or the document's declaration, before the logger sees it; browsers decode it.
+    // The body arrives as bytes (Node, browsers) or a blob (phones) and is decoded here, by the
+    // answer's charset or the document's declaration, before the logger sees it.
     const node = nodeTransports() !== null;
     this.httpClient = create({
       baseURL: baseUrl,

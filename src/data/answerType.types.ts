@@ -1,5 +1,5 @@
 /**
- * The form in which XMLHttpRequest hands over an answer's body: a blob for the app to decode, or
- * undefined for the request's own text, which the platform decodes as it arrives.
+ * The form in which XMLHttpRequest hands over an answer's body for the app to decode by the
+ * answer's charset, else the document's declaration, else UTF-8.
  */
-export type AnswerType = 'blob' | undefined;
+export type AnswerType = 'blob' | 'arraybuffer';

@@ -1,6 +1,5 @@
 import type { AnswerType } from './answerType.types';
 
-// A browser decodes the request's own text by the answer's charset, else (for an XML type) the
-// document's declaration, else UTF-8, piece by piece as it arrives: a blob decoded afterwards
-// would be turned into one large string in a single long task.
-export const answerType: AnswerType = undefined;
+// Bytes, decoded a piece at a time between turns of the event loop: the request's own text of a
+// large answer is made into one string in a single long task when it is first read.
+export const answerType: AnswerType = 'arraybuffer';

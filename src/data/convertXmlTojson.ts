@@ -124,7 +124,8 @@ const hasOwn = (target: object, key: string) => Object.prototype.hasOwnProperty.
 
 /** Replaces the five predefined entities and numeric character references; others are refused. */
 export function decodeReferences(text: string): string {
-  let out = '';
+  // Parts joined once: a string grown by "+=" per reference is a chain of as many small pieces.
+  const parts: string[] = [];
   let from = 0;
   for (let amp = text.indexOf('&'); amp !== -1; amp = text.indexOf('&', from)) {
     const semi = text.indexOf(';', amp + 1);
@@ -142,10 +143,11 @@ export function decodeReferences(text: string): string {
       replacement = hasOwn(PREDEFINED_ENTITIES, ref) ? PREDEFINED_ENTITIES[ref] : undefined;
       if (replacement === undefined) throw new XmlFormatError(`undefined entity &${ref};`);
     }
-    out += text.slice(from, amp) + replacement;
+    parts.push(text.slice(from, amp), replacement);
     from = semi + 1;
   }
-  return out + text.slice(from);
+  parts.push(text.slice(from));
+  return parts.join('');
 }
 
 /** Sets a member as an own property, also for names that the object prototype already uses. */
@@ -167,12 +169,18 @@ function memberKey(name: string, hasColon: boolean): string {
   return hasColon ? name.replace(/:/g, '$') : name;
 }
 
+// Every empty element shares one object: nothing changes an element once it is read, and a
+// document of many empty elements would otherwise fill the heap with objects alike.
+const EMPTY_ELEMENT: GDataObject = Object.freeze({}) as GDataObject;
+
 /** Deeper than any catalogue; a deeper document is refused before it strains the stack. */
 export const MAX_DEPTH = 1000;
 /** More than any catalogue element carries; one object with millions of members stalls the heap. */
 export const MAX_ATTRIBUTES = 10_000;
-// Texts longer than this are tidied and decoded in segments, so that one can pause between them.
-const TEXT_SEGMENT = 16 * 1024;
+// Texts longer than this are tidied and decoded in segments, so that one can pause between them;
+// segments this long are also kept apart from the small objects that each collection copies.
+const TEXT_SEGMENT = 128 * 1024;
+const LARGE_TEXT = 1 << 20;
 // Tags and attributes read between two looks at the clock.
 const STEPS_PER_LOOK = 256;
 
@@ -189,7 +197,8 @@ export function parseGData(xml: string, layoutNormalised = false): GDataObject {
 
 /** `parseGData` in slices of the thread's time, with turns of the event loop between them. */
 export function readGData(xml: string, layoutNormalised = false): Promise<GDataObject> {
-  return runInSlices((slice) => scanGData(xml, layoutNormalised, slice));
+  // A large text may still be in pieces, which the first look at it joins: that in a task alone.
+  return runInSlices((slice) => scanGData(xml, layoutNormalised, slice), xml.length > LARGE_TEXT);
 }
 
 /**
@@ -204,6 +213,7 @@ function* scanGData(
   // Read between the trimmed ends in place: trimming a large text would copy it.
   const start = xml.length - xml.trimStart().length;
   const len = start === xml.length ? start : xml.trimEnd().length;
+  if (slice.now() >= slice.end) yield;
   const document: GDataObject = {};
   // Open elements, by depth; index 0 is the document itself. An element's object is made when
   // its first attribute or child needs it, or at its end tag, so a leaf is made whole in one step.
@@ -514,7 +524,7 @@ function* scanGData(
         rootSeen = true;
       }
       if (selfClosing) {
-        attach(key, element ?? {});
+        attach(key, element ?? EMPTY_ELEMENT);
       } else if (element === null && leafEnd(name, p)) {
         // The common case, "<name>text</name>", made without opening a frame.
         const text =
@@ -523,7 +533,7 @@ function* scanGData(
             : leafTextEnd - p > TEXT_SEGMENT
               ? yield* textOf(p, leafTextEnd)
               : textPiece(p, leafTextEnd, true, true);
-        attach(key, text === '' ? {} : { $t: text });
+        attach(key, text === '' ? EMPTY_ELEMENT : { $t: text });
         p = leafTextEnd + name.length + 3;
       } else {
         if (depth >= MAX_DEPTH)

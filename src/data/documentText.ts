@@ -1,4 +1,5 @@
 import { blobText } from './blobText';
+import { runInSlices, type Slice } from './timeSlices';
 
 /** How far into a document its XML declaration is looked for. */
 const DECLARATION_BYTES = 512;
@@ -60,9 +61,29 @@ function decoderFor(encoding: string): TextDecoder {
   throw new TypeError('no text decoder for the answer');
 }
 
-function decodeBytes(bytes: Uint8Array, contentType: string): string {
+/** Bytes decoded a piece at a time: a large answer turned into text at once is a long task. */
+export const PIECE_BYTES = 1 << 20;
+
+function* decodeInPieces(
+  bytes: Uint8Array,
+  decoder: TextDecoder,
+  slice: Slice,
+): Generator<void, string, void> {
+  if (bytes.length <= PIECE_BYTES) return decoder.decode(bytes);
+  let text = '';
+  // The decoder carries a character split between two pieces over to the next.
+  for (let at = 0; at < bytes.length; at += PIECE_BYTES) {
+    text += decoder.decode(bytes.subarray(at, at + PIECE_BYTES), { stream: true });
+    if (slice.now() >= slice.end) yield;
+  }
+  return text + decoder.decode();
+}
+
+function decodeBytes(bytes: Uint8Array, contentType: string): Promise<string> {
   const encoding = documentEncoding(contentType, latin1(bytes.subarray(0, DECLARATION_BYTES)));
-  return decoderFor(encoding).decode(bytes);
+  const decoder = decoderFor(encoding);
+  // A large answer has just been handed over in a task of its own: decode from the next one.
+  return runInSlices((slice) => decodeInPieces(bytes, decoder, slice), bytes.length > PIECE_BYTES);
 }
 
 async function decodeBlob(blob: Blob, contentType: string): Promise<string> {

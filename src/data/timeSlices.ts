@@ -22,10 +22,17 @@ export function wholeSlice(): Slice {
   return { end: Infinity, now: clock };
 }
 
-/** Runs `work` on the thread in slices of about `SLICE_MS`, with a turn of the event loop between. */
-export async function runInSlices<T>(work: (slice: Slice) => Generator<void, T, void>): Promise<T> {
+/**
+ * Runs `work` on the thread in slices of about `SLICE_MS`, with a turn of the event loop between
+ * (and before the first with `turnFirst`, when the caller's own task may already be long).
+ */
+export async function runInSlices<T>(
+  work: (slice: Slice) => Generator<void, T, void>,
+  turnFirst = false,
+): Promise<T> {
   const slice: Slice = { end: 0, now: clock };
   const steps = work(slice);
+  if (turnFirst) await eventLoopTurn();
   for (;;) {
     slice.end = clock() + SLICE_MS;
     const step = steps.next();
