@@ -7,7 +7,7 @@ import { DEMO_PRODUCTS } from '../catalogue-server/demoCatalogue';
 import { lightPointOfPicture } from '../catalogue-server/lightPoints';
 import { parseLightPoint } from '../src/data/lightPoint';
 import { expect, test } from './fixtures';
-import { boxOf, openLiveView, overlayPicture, type Box } from './liveRoad';
+import { boxOf, centreOf, mouseDrag, openLiveView, overlayPicture, type Box } from './liveRoad';
 
 const DPR = 2;
 
@@ -89,14 +89,26 @@ test.describe('the lights on in the room', () => {
   }) => {
     const name = await openLiveView(app);
     const region = await boxOf(app.getByTestId('capture-region'));
-    const off = await save(app);
+    const before = await save(app);
 
     const lightSwitch = app.getByRole('switch', { name: 'Lights on' });
     await expect(lightSwitch).not.toBeChecked();
     await lightSwitch.click();
     await expect(lightSwitch).toBeChecked();
     await app.getByRole('radio', { name: 'Warm 2700 K' }).click();
+    // The light follows the fitting as it is made smaller and dragged.
+    const picture = overlayPicture(app);
+    const at = centreOf(await boxOf(picture));
+    await app.mouse.move(at.x, at.y);
+    await app.keyboard.down('Control');
+    await app.mouse.wheel(0, 40);
+    await app.keyboard.up('Control');
+    await expect.poll(async () => (await boxOf(picture)).width).toBeLessThan(region.width * 0.9);
+    await mouseDrag(app, centreOf(await boxOf(picture)), -30, 20);
     const warm = await save(app);
+    await lightSwitch.click();
+    const off = await save(app);
+    await lightSwitch.click();
 
     const { x, y, size } = await lightPointOnScreen(app, name, region);
     const near = [meanAround(off, x, y, size * 0.08), meanAround(warm, x, y, size * 0.08)];
@@ -132,8 +144,8 @@ test.describe('the lights on in the room', () => {
     const redness = (m: { r: number; b: number }) => m.r / Math.max(1, m.b);
     expect(redness(pool(warm))).toBeGreaterThan(redness(pool(daylight)) * 1.15);
 
-    // Off again: the picture is the room as photographed.
-    await lightSwitch.click();
-    expect(meanDifference(await save(app), off)).toBeLessThan(0.5);
+    // Off, nothing of the light is left: the far corner is as photographed.
+    const cornerBefore = meanAround(before, corner.x, corner.y, 16 * DPR);
+    expect(Math.abs(far[0].light - cornerBefore.light)).toBeLessThan(0.5);
   });
 });

@@ -36,6 +36,8 @@ export interface SceneSpot {
  * a screen blend) multiplies everything below it; then each glow is added with a screen blend.
  */
 export interface SceneLighting {
+  /** Where the light map lies (the photo): outside it the room is not darkened. */
+  readonly area: SceneRect;
   readonly ambient: readonly [number, number, number];
   readonly pools: readonly SceneSpot[];
   readonly glows: readonly SceneSpot[];

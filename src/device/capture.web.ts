@@ -48,17 +48,17 @@ function surfaceFor(target: CaptureTarget, width: number, height: number): HTMLC
   return canvas;
 }
 
-// The light map's surface, one per drawing surface, of the same size.
+// The light map's surface, one per drawing surface.
 const lightMaps = new WeakMap<HTMLCanvasElement, HTMLCanvasElement>();
 
-function lightMapFor(canvas: HTMLCanvasElement): SceneSurface {
+function lightMapFor(canvas: HTMLCanvasElement, width: number, height: number): SceneSurface {
   let map = lightMaps.get(canvas);
   if (!map) {
     map = document.createElement('canvas');
     lightMaps.set(canvas, map);
   }
-  if (map.width !== canvas.width) map.width = canvas.width;
-  if (map.height !== canvas.height) map.height = canvas.height;
+  if (map.width !== width) map.width = width;
+  if (map.height !== height) map.height = height;
   const context = map.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
   return { context, image: map };
@@ -73,7 +73,7 @@ export async function composePng(
   const images = await Promise.all(scene.layers.map((layer) => loadPicture(layer.uri)));
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
-  drawScene(context, scene, images, ratio, () => lightMapFor(canvas));
+  drawScene(context, scene, images, ratio, (width, height) => lightMapFor(canvas, width, height));
   return encode(canvas);
 }
 

@@ -42,16 +42,22 @@ function drawSpot(context: SceneContext, spot: SceneSpot): void {
 }
 
 /**
+ * The light map holds only soft gradients: drawn at a quarter of the picture's resolution each
+ * way and smoothed up, it looks the same and costs a sixteenth.
+ */
+export const LIGHT_MAP_REDUCTION = 4;
+
+/**
  * Draws `scene` on `surface` at `ratio` physical pixels per logical pixel; `images` holds the
- * loaded picture of each layer, in order. With the lights on, `lightMap` is a second surface of
- * the same size, drawn on and then multiplied onto the first.
+ * loaded picture of each layer, in order. With the lights on, `lightMap` gives a second surface
+ * of the pixel size asked, drawn on and then multiplied onto the first.
  */
 export function drawScene(
   surface: SceneContext,
   scene: CaptureScene,
   images: readonly CanvasImageSource[],
   ratio: number,
-  lightMap: () => SceneSurface,
+  lightMap: (width: number, height: number) => SceneSurface,
 ): void {
   const context = surface;
   context.setTransform(1, 0, 0, 1, 0, 0);
@@ -70,9 +76,13 @@ export function drawScene(
   const lighting = scene.lighting;
   if (!lighting) return;
 
-  const map = lightMap();
+  const mapRatio = ratio / LIGHT_MAP_REDUCTION;
+  const map = lightMap(
+    Math.max(1, Math.ceil(scene.width * mapRatio)),
+    Math.max(1, Math.ceil(scene.height * mapRatio)),
+  );
   const mapContext = map.context;
-  mapContext.setTransform(ratio, 0, 0, ratio, 0, 0);
+  mapContext.setTransform(mapRatio, 0, 0, mapRatio, 0, 0);
   mapContext.globalCompositeOperation = 'source-over';
   const [r, g, b] = lighting.ambient;
   mapContext.fillStyle = `rgb(${r}, ${g}, ${b})`;
@@ -81,10 +91,25 @@ export function drawScene(
   for (const pool of lighting.pools) drawSpot(mapContext, pool);
   mapContext.globalCompositeOperation = 'source-over';
 
-  context.setTransform(1, 0, 0, 1, 0, 0);
-  context.globalCompositeOperation = 'multiply';
-  context.drawImage(map.image, 0, 0);
   context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.globalCompositeOperation = 'multiply';
+  // Plain bilinear smoothing: the map has no detail for a finer filter to keep.
+  context.imageSmoothingQuality = 'low';
+  const drawn = lighting.area;
+  if (drawn.width > 0 && drawn.height > 0) {
+    // From the map's pixels (LIGHT_MAP_REDUCTION / ratio logical pixels each) to the same place.
+    context.drawImage(
+      map.image,
+      drawn.x * mapRatio,
+      drawn.y * mapRatio,
+      drawn.width * mapRatio,
+      drawn.height * mapRatio,
+      drawn.x,
+      drawn.y,
+      drawn.width,
+      drawn.height,
+    );
+  }
   context.globalCompositeOperation = 'screen';
   for (const glow of lighting.glows) drawSpot(context, glow);
   context.globalCompositeOperation = 'source-over';

@@ -8,6 +8,7 @@ import type { GestureTouchEvent } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BottomBarController } from '@/controllers/BottomBarController';
+import { LiveRoomController } from '@/controllers/LiveRoomController';
 import { ShareController, type CaptureScene } from '@/controllers/ShareController';
 import { Product } from '@/data/userModel';
 import { countPages, currentRoute, openPage } from '@/state/navigator';
@@ -214,6 +215,78 @@ describe('LiveViewScreen with a product', () => {
     layOut({ width: 100, height: 100 });
     expect(scene()?.layers[0].uri).toBe('file:///cache/second.jpg');
     add.mockRestore();
+  });
+});
+
+describe('LiveViewScreen lights and several products', () => {
+  it('turns the light on and off, with its colour, brightness and darkness in the scene', async () => {
+    await renderHome();
+    await openLiveView(lamp());
+    await screen.findByTestId('product-layer');
+    layOut({ width: 200, height: 100 }, { width: 100, height: 300 });
+    const lightSwitch = screen.getByRole('switch', { name: 'Lights on' });
+    expect(scene()?.lighting).toBeUndefined();
+    expect(screen.queryByTestId('light-map')).toBeNull();
+
+    fireEvent.press(lightSwitch);
+    expect(screen.getByTestId('light-map')).toBeTruthy();
+    const warm = scene()?.lighting;
+    // A floor lamp lights from inside its shade near the top of its picture.
+    expect(warm?.glows[0]).toMatchObject({ cx: 195, cy: 150 + 0.3 * 300 });
+    fireEvent.press(screen.getByRole('radio', { name: 'Daylight 6500 K' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Darker room' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dimmer' }));
+    const day = scene()?.lighting;
+    expect(day?.pools[0].colour[2]).toBeGreaterThan(warm?.pools[0].colour[2] ?? 255);
+    expect(day?.ambient[0]).toBeLessThan(warm?.ambient[0] ?? 0);
+    expect(day?.pools[0].rx).toBeLessThan(warm?.pools[0].rx ?? 0);
+    expect(screen.getByLabelText('Brightness 70 %')).toBeTruthy();
+    expect(screen.getByLabelText('Room darkness 70 %')).toBeTruthy();
+
+    fireEvent.press(lightSwitch);
+    expect(scene()?.lighting).toBeUndefined();
+  });
+
+  it('keeps the room while another product is chosen, and comes back with both', async () => {
+    await renderHome();
+    await openLiveView(lamp());
+    await screen.findByTestId('product-layer');
+    layOut({ width: 200, height: 100 }, { width: 100, height: 300 });
+    act(() => touchLayer([[[100, 100]], [[130, 80]], []]));
+    fireEvent.press(screen.getByRole('switch', { name: 'Lights on' }));
+    expect(screen.getByTestId('room-summary').props.children).toBe('1 product · 1,299.00');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add product' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('HomeScreen'));
+    const pendant = Object.assign(new Product(), {
+      name: 'Globe pendant',
+      price: '201.00',
+      image: 'http://127.0.0.1/pics/globe.png',
+    });
+    act(() => {
+      expect(find(LiveRoomController).resume(pendant)).toBe(true);
+    });
+    await screen.findByText('Globe pendant');
+    expect(find(LiveRoomController).waiting).toBeNull();
+    expect(screen.getByTestId('room-summary').props.children).toBe('2 products · 1,500.00');
+    // The light is still on, and the earlier product where it was left.
+    expect(
+      screen.getByRole('switch', { name: 'Lights on' }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
+    const layers = screen.getAllByTestId('product-layer');
+    expect(layers).toHaveLength(2);
+    expect(layers[0].props.style.transform).toEqual([
+      { translateX: 30 },
+      { translateY: -20 },
+      { scale: 1 },
+    ]);
+
+    // "Remove" takes the product in front away; the one behind comes onto the bar.
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Globe pendant' }));
+    expect(screen.getAllByTestId('product-layer')).toHaveLength(1);
+    expect(screen.queryByText('Globe pendant')).toBeNull();
+    expect(screen.getByText('Arc floor lamp with a very long name that does not fit')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();
   });
 });
 

@@ -188,8 +188,13 @@ export function CaptureRegion({
           label={several ? (p.placement.product.name ?? undefined) : undefined}
         />
       ))}
-      {lights.on && hasProduct ? (
-        <RoomLights ambient={ambientColour(lights.darkness)} fittings={lit} />
+      {lights.on && hasProduct && box && photoRect ? (
+        <RoomLights
+          ambient={ambientColour(lights.darkness)}
+          fittings={lit}
+          region={box}
+          photo={photoRect}
+        />
       ) : null}
     </View>
   );

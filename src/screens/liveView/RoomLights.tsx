@@ -3,9 +3,13 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import type { SceneSpot } from '@/controllers/ShareController';
 
-import { gradientBackground } from './gradientBackground';
+import { gradientBackground, transformOriginAt } from './lightStyle';
 import type { LayerMotion } from './layerMotion';
 import { rgbCss, spotBox, spotGradient, type FittingLight } from './lightScene';
+import type { Rect } from './gestureMath';
+import type { Size } from './pictureFit';
+
+const ORIGIN = { x: 0, y: 0 };
 
 /** One fitting's light, with the motion of the product it belongs to. */
 export interface LitFitting {
@@ -14,41 +18,45 @@ export interface LitFitting {
   readonly motion: LayerMotion;
 }
 
-function Spot({ spot }: { spot: SceneSpot }) {
-  const box = spotBox(spot);
-  return (
-    <View
-      style={[
-        styles.spot,
-        { left: box.x, top: box.y, width: box.width, height: box.height },
-        gradientBackground(spotGradient(spot)),
-      ]}
-    />
-  );
-}
-
 /**
- * A box the size of the region that moves and scales with its product, blended by screen with
- * what lies under it (the blend is on the moving box itself: a moving box is a group of its own,
- * so a blend inside it would only meet its own transparent pixels).
+ * One light, moving and scaling with its product. The gradient's own small box carries the
+ * product's transform, turned about the centre of the region (where the product layer turns),
+ * and the screen blend: a box that moves is a group of its own, so a blend inside it would only
+ * meet its own transparent pixels, and a region-sized moving box would blend the whole region
+ * at every frame.
  */
 function Follower({
   follow,
   motionStyle,
   spot,
+  region,
+  within = ORIGIN,
 }: {
   follow: LayerMotion['follow'];
   motionStyle: LayerMotion['style'];
   spot: SceneSpot;
+  region: Size;
+  /** Where the box it is placed in lies in the region. */
+  within?: { x: number; y: number };
 }) {
+  const box = spotBox(spot);
   return (
     <Animated.View
       ref={follow}
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, styles.screen, motionStyle]}
-    >
-      <Spot spot={spot} />
-    </Animated.View>
+      style={[
+        styles.spot,
+        {
+          left: box.x - within.x,
+          top: box.y - within.y,
+          width: box.width,
+          height: box.height,
+        },
+        transformOriginAt(region.width / 2 - box.x, region.height / 2 - box.y),
+        gradientBackground(spotGradient(spot)),
+        motionStyle,
+      ]}
+    />
   );
 }
 
@@ -59,16 +67,34 @@ function Follower({
 export const RoomLights = memo(function RoomLights({
   ambient,
   fittings,
+  region,
+  photo,
 }: {
   ambient: readonly [number, number, number];
   fittings: readonly LitFitting[];
+  /** The capture region's size: the lights turn about its centre, as the products do. */
+  region: Size;
+  /**
+   * Where the photo lies: the map covers only it, for a blend over the whole region would be
+   * worked out again at every frame of a drag (the black around the photo stays black anyway).
+   */
+  photo: Rect;
 }) {
   return (
     <>
       <View
         pointerEvents="none"
         testID="light-map"
-        style={[styles.map, { backgroundColor: rgbCss(ambient) }]}
+        style={[
+          styles.map,
+          {
+            left: photo.x,
+            top: photo.y,
+            width: photo.width,
+            height: photo.height,
+            backgroundColor: rgbCss(ambient),
+          },
+        ]}
       >
         {fittings.map((fitting) => (
           <Follower
@@ -76,6 +102,8 @@ export const RoomLights = memo(function RoomLights({
             follow={fitting.motion.follow}
             motionStyle={fitting.motion.style}
             spot={fitting.light.pool}
+            region={region}
+            within={photo}
           />
         ))}
       </View>
@@ -85,6 +113,7 @@ export const RoomLights = memo(function RoomLights({
           follow={fitting.motion.follow}
           motionStyle={fitting.motion.style}
           spot={fitting.light.glow}
+          region={region}
         />
       ))}
     </>
@@ -92,7 +121,6 @@ export const RoomLights = memo(function RoomLights({
 });
 
 const styles = StyleSheet.create({
-  map: { ...StyleSheet.absoluteFill, mixBlendMode: 'multiply' },
-  screen: { mixBlendMode: 'screen' },
-  spot: { position: 'absolute' },
+  map: { position: 'absolute', overflow: 'hidden', mixBlendMode: 'multiply' },
+  spot: { position: 'absolute', mixBlendMode: 'screen' },
 });

@@ -53,7 +53,14 @@ export function captureScene(
     background: products ? colours.black : null,
     layers,
     ...(lit && lights
-      ? { lighting: { ambient: ambientColour(lights.darkness), pools, glows } }
+      ? {
+          lighting: {
+            area: photo ? photo.rect : { x: 0, y: 0, width: box.width, height: box.height },
+            ambient: ambientColour(lights.darkness),
+            pools,
+            glows,
+          },
+        }
       : {}),
   };
 }
