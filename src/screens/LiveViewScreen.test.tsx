@@ -3,7 +3,7 @@
  */
 // Node's environment, so that the catalogue client behind the home page takes Node's HTTP.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import type { GestureTouchEvent } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -229,7 +229,16 @@ describe('LiveViewScreen lights and several products', () => {
     expect(screen.queryByTestId('light-map')).toBeNull();
 
     fireEvent.press(lightSwitch);
-    expect(screen.getByTestId('light-map')).toBeTruthy();
+    // Drawn by the platform's own blend modes and radial gradients.
+    const map = screen.getByTestId('light-map');
+    expect(StyleSheet.flatten(map.props.style)).toMatchObject({ mixBlendMode: 'multiply' });
+    const [poolView] = screen.getAllByTestId('light-spot');
+    const pool = StyleSheet.flatten(poolView.props.style);
+    expect(pool).toMatchObject({
+      mixBlendMode: 'screen',
+      experimental_backgroundImage: expect.stringMatching(/^radial-gradient\(closest-side, /),
+      transformOrigin: [expect.any(Number), expect.any(Number), 0],
+    });
     const warm = scene()?.lighting;
     // A floor lamp lights from inside its shade near the top of its picture.
     expect(warm?.glows[0]).toMatchObject({ cx: 195, cy: 150 + 0.3 * 300 });

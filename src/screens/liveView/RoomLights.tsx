@@ -43,6 +43,7 @@ function Follower({
   return (
     <Animated.View
       ref={follow}
+      testID="light-spot"
       pointerEvents="none"
       style={[
         styles.spot,
