@@ -31,6 +31,23 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
+const HINT = 'Tap on product to see its details';
+const strip = (page: Page) => page.getByTestId('top-strip');
+
+/** Waits until a refused back has been put back on the browser's side. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => new Promise((ok) => setTimeout(() => ok(true), 300)));
+}
+
+/** Opens the share sheet and chooses `row`: the notice it gives, closed again. */
+async function expectShareNotice(page: Page, row: string, notice: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Share' }).click();
+  await page.getByRole('button', { name: row }).click();
+  await expect(page.getByText(notice, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText(notice, { exact: true })).toBeHidden();
+}
+
 test("the browser's back goes to the page below, page by page, and stays in the app", async ({
   app,
 }) => {
@@ -44,10 +61,10 @@ test("the browser's back goes to the page below, page by page, and stays in the 
   await expect(frame(app)).toHaveCount(0);
   await expect(tiles(app).first()).toBeVisible();
 
-  await browserBack(app);
+  // The app's own controls and the browser's history agree: the header's back goes back one
+  // entry, and so does "Cancel".
+  await app.getByRole('button', { name: 'Back', exact: true }).click();
   await expectHome(app);
-
-  // The app's own controls and the browser's history agree: "Cancel" goes back one entry too.
   await app.getByRole('tab', { name: 'Info' }).click();
   await row(app, 'About this App').click();
   await expect(frame(app)).toBeVisible();
@@ -55,8 +72,29 @@ test("the browser's back goes to the page below, page by page, and stays in the 
   await expectHome(app);
   await row(app, FIRST_CATEGORY).click();
   await expect(tiles(app).first()).toBeVisible();
-  await browserBack(app);
+  await app.getByRole('button', { name: 'Back', exact: true }).click();
   await expectHome(app);
+});
+
+test("the browser's back on the product list stays there and clears the marked product", async ({
+  app,
+}) => {
+  await row(app, FIRST_CATEGORY).click();
+  await tiles(app).first().click();
+  await expect(strip(app).getByRole('button', { name: 'GO LIVE!' })).toBeVisible();
+  await expect(strip(app).getByText(HINT)).toHaveCount(0);
+
+  await browserBack(app);
+  await settle(app);
+  await expect(strip(app).getByText(HINT, { exact: true })).toBeVisible();
+  await expect(strip(app).getByRole('button', { name: 'GO LIVE!' })).toHaveCount(0);
+  await expect(tiles(app).first()).toBeVisible();
+
+  // Refused again, not taken as a step out of the app or to the page below.
+  await browserBack(app);
+  await settle(app);
+  await expect(tiles(app).first()).toBeVisible();
+  await expect(row(app, FIRST_CATEGORY)).toHaveCount(0);
 });
 
 test("the browser's back first closes the sheet over a page, as a phone's back does", async ({
@@ -72,10 +110,12 @@ test("the browser's back first closes the sheet over a page, as a phone's back d
   await expect(tiles(app).first()).toBeVisible();
 
   await browserBack(app);
-  await expectHome(app);
+  await expect(row(app, 'Call Us')).toHaveCount(0);
+  await expect(tiles(app).first()).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Menu' })).toBeVisible();
 });
 
-test("the browser's back keeps the live view and its picture; the home button still leaves", async ({
+test("the browser's back keeps the live view and its picture, as a phone's back does; the home button still leaves", async ({
   app,
 }) => {
   await openLiveView(app);
@@ -84,17 +124,19 @@ test("the browser's back keeps the live view and its picture; the home button st
 
   for (let press = 0; press < 2; press++) {
     await browserBack(app);
-    // The refused step is put back on the browser's side: wait until it has settled.
-    await app.waitForFunction(() => new Promise((ok) => setTimeout(() => ok(true), 300)));
+    await settle(app);
     await expect(photo).toBeVisible();
     await waitForPictures(app);
     expect(await overlayPicture(app).boundingBox()).toEqual(placed);
     await expect(app.getByTestId('product-bar').getByText(product.name)).toBeVisible();
   }
+  // After a back on it the page no longer counts as showing its product.
+  await expectShareNotice(app, 'Share to PhotoAlbum', 'Please select one product to save');
+  await expectShareNotice(app, 'Share by Email', 'Please select one product to share');
 
   await app.getByRole('tab', { name: 'Home' }).click();
   await expect(photo).toHaveCount(0);
   await expect(tiles(app).first()).toBeVisible();
-  await browserBack(app);
+  await app.getByRole('button', { name: 'Back', exact: true }).click();
   await expectHome(app);
 });

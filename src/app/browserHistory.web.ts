@@ -1,6 +1,6 @@
 import { isLeavingByApp } from '@/state/navigator';
 import { getOverlays } from '@/state/overlays';
-import type { PageName } from '@/state/routes';
+import { pressSystemBack } from '@/state/systemBack';
 
 import type { BrowserHistoryApi } from './browserHistory.types';
 
@@ -19,22 +19,20 @@ export const linking = {
   getPathFromState: () => entryAddress,
 } satisfies BrowserHistoryApi['linking'];
 
-// The page where the browser's back would lose the room picture.
-const REFUSES_BROWSER_BACK: ReadonlySet<PageName> = new Set(['LiveViewScreen']);
-
 /**
- * The browser's back, as a phone's: it first closes the sheet or dialog on top, and on the live
- * view it is refused. Either way the page stays and its history entry is put back. The app's
- * own controls still take pages away.
+ * The browser's back, as a phone's: it first closes the sheet or dialog on top; otherwise the
+ * page on show answers it as it answers the phone's back (the product list and the live view
+ * refuse it). A refused back keeps the page, and its history entry is put back. The app's own
+ * controls still take pages away.
  */
-export const pageListeners = ((page) => ({
+export const pageListeners = (() => ({
   beforeRemove: (event) => {
     if (isLeavingByApp()) return;
     const overlay = getOverlays().at(-1);
     if (overlay) {
       event.preventDefault();
       overlay.dismiss();
-    } else if (REFUSES_BROWSER_BACK.has(page)) {
+    } else if (pressSystemBack()) {
       event.preventDefault();
     }
   },

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colours } from '@/core/colours';
 import { CategoryController } from '@/controllers/CategoryController';
 import type { Category } from '@/data/userModel';
 import { openSheet } from '@/state/overlays';
+import { onSystemBack } from '@/state/systemBack';
 import { useController } from '@/state/useController';
 
 import { AppBottomBar } from './AppBottomBar';
@@ -24,13 +25,14 @@ export function HomeScreen() {
   const controller = useController(CategoryController);
 
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        controller.quitApp();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [controller]),
+    useCallback(
+      () =>
+        onSystemBack(() => {
+          controller.quitApp();
+          return true;
+        }),
+      [controller],
+    ),
   );
 
   const retry = useCallback(() => void controller.retry(), [controller]);

@@ -3,7 +3,7 @@
  */
 // Node's environment, so that the catalogue client behind the home page takes Node's HTTP.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { GestureTouchEvent } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -14,6 +14,7 @@ import { Product } from '@/data/userModel';
 import { countPages, currentRoute, openPage } from '@/state/navigator';
 import { find, hasInstance } from '@/state/registry';
 import { lampsCatalogueForEachTest } from '@/testing/lampsCatalogue';
+import { fakeSystemBack } from '@/testing/systemBack';
 
 import { ProductBar } from './liveView/ProductBar';
 
@@ -181,13 +182,7 @@ describe('LiveViewScreen with a product', () => {
   });
 
   it('refuses system back, clearing the flag; leaving by home clears the flag and the highlight', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const add = jest
-      .spyOn(BackHandler, 'addEventListener')
-      .mockImplementation((_event, handler) => {
-        handlers.push(handler);
-        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-      });
+    const back = fakeSystemBack();
     await renderHome();
     await openLiveView(lamp());
     await screen.findByTestId('product-bar');
@@ -196,7 +191,7 @@ describe('LiveViewScreen with a product', () => {
       bottomBar.tabIndex = 1;
       bottomBar.update();
     });
-    expect(handlers.at(-1)?.()).toBe(true);
+    expect(back.press()).toBe(true);
     expect(bottomBar.liveProductShown).toBe(false);
     expect(currentRoute()?.name).toBe('LiveViewScreen');
     expect(screen.getByTestId('product-bar')).toBeTruthy();
@@ -214,7 +209,25 @@ describe('LiveViewScreen with a product', () => {
     expect(find(ShareController)).not.toBe(firstShare);
     layOut({ width: 100, height: 100 });
     expect(scene()?.layers[0].uri).toBe('file:///cache/second.jpg');
-    add.mockRestore();
+    back.restore();
+  });
+
+  it('leaves system back to a page opened over it', async () => {
+    const back = fakeSystemBack();
+    await renderHome();
+    await openLiveView(lamp());
+    await screen.findByTestId('product-bar');
+    act(() => {
+      openPage('WebPageScreen', { address: 'https://example.com/', isAsset: false });
+    });
+    await waitFor(() => expect(currentRoute()?.name).toBe('WebPageScreen'));
+    // Not taken by the live view below: the navigation takes the page away.
+    act(() => {
+      back.press();
+    });
+    await waitFor(() => expect(currentRoute()?.name).toBe('LiveViewScreen'));
+    expect(find(BottomBarController).liveProductShown).toBe(true);
+    back.restore();
   });
 });
 

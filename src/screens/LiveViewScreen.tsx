@@ -1,6 +1,6 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colours } from '@/core/colours';
 import { BottomBarController } from '@/controllers/BottomBarController';
@@ -9,6 +9,7 @@ import { ShareController } from '@/controllers/ShareController';
 import { openSheet } from '@/state/overlays';
 import { find } from '@/state/registry';
 import type { RootStackParamList, RoomSnapshot } from '@/state/routes';
+import { onSystemBack } from '@/state/systemBack';
 import { PageKeyContext } from '@/state/useController';
 
 import { AppBottomBar } from './AppBottomBar';
@@ -98,16 +99,22 @@ export function LiveViewScreen() {
   useEffect(() => {
     const bottomBar = find(BottomBarController);
     if (hasProduct) bottomBar.liveProductShown = true;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      bottomBar.liveProductShown = false;
-      return true;
-    });
     return () => {
-      back.remove();
       bottomBar.liveProductShown = false;
       bottomBar.tabIndex = 0;
     };
   }, [hasProduct]);
+  // Refused while the page is on show; a page opened over it goes back as usual.
+  useFocusEffect(
+    useCallback(
+      () =>
+        onSystemBack(() => {
+          find(BottomBarController).liveProductShown = false;
+          return true;
+        }),
+      [],
+    ),
+  );
 
   const onTransform = useCallback((key: number, transform: LayerTransform) => {
     transforms.current.set(key, transform);

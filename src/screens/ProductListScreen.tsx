@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colours } from '@/core/colours';
 import { HomeController } from '@/controllers/HomeController';
@@ -9,6 +9,7 @@ import type { Product } from '@/data/userModel';
 import { goBack } from '@/state/navigator';
 import { openSheet } from '@/state/overlays';
 import { find } from '@/state/registry';
+import { onSystemBack } from '@/state/systemBack';
 import { useController } from '@/state/useController';
 
 import { AppBottomBar } from './AppBottomBar';
@@ -34,14 +35,15 @@ export function ProductListScreen() {
   const { width, height } = useWindowDimensions();
 
   useFocusEffect(
-    useCallback(() => {
+    useCallback(
       // System back is refused here: it only clears the mark.
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        controller.clearSelection();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [controller]),
+      () =>
+        onSystemBack(() => {
+          controller.clearSelection();
+          return true;
+        }),
+      [controller],
+    ),
   );
   // Leaving the page by any means clears the mark.
   useEffect(() => () => controller.clearSelection(), [controller]);
