@@ -4,6 +4,7 @@ import {
   convertXmlTojson,
   MAX_ATTRIBUTES,
   MAX_DEPTH,
+  MAX_SIBLINGS,
   normaliseXml,
   parseGData,
   readGData,
@@ -202,6 +203,17 @@ describe('large documents', () => {
     expect(json).toBeNull();
     expect(log[0]).toMatch(
       `error in convertXmlTojson XmlFormatError: an element with more than ${MAX_ATTRIBUTES} attributes (refused)`,
+    );
+  });
+
+  it('refuses more elements of one name in one element than any catalogue', async () => {
+    const siblings = (n: number) => `<root><p/>${'<x/>'.repeat(n)}<p/></root>`;
+    const { json } = await convert(siblings(MAX_SIBLINGS));
+    expect(((json as { root: GDataObject }).root.x as GDataObject[]).length).toBe(MAX_SIBLINGS);
+    const refused = await convert(siblings(MAX_SIBLINGS + 1));
+    expect(refused.json).toBeNull();
+    expect(refused.log[0]).toMatch(
+      `error in convertXmlTojson XmlFormatError: more than ${MAX_SIBLINGS} elements <x> in one element (refused) at line 1, column ${10 + 4 * MAX_SIBLINGS + 1}`,
     );
   });
 

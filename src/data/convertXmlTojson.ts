@@ -175,6 +175,11 @@ const EMPTY_ELEMENT: GDataObject = Object.freeze({}) as GDataObject;
 
 /** Deeper than any catalogue; a deeper document is refused before it strains the stack. */
 export const MAX_DEPTH = 1000;
+/**
+ * Far more records than a document within the size limit holds: a longer list cannot grow without
+ * copying millions of entries in one go.
+ */
+export const MAX_SIBLINGS = 1_000_000;
 /** More than any catalogue element carries; one object with millions of members stalls the heap. */
 export const MAX_ATTRIBUTES = 10_000;
 // Texts longer than this are tidied and decoded in segments, so that one can pause between them;
@@ -189,7 +194,8 @@ const STEPS_PER_LOOK = 256;
  * space as `normaliseXml` does (unless `layoutNormalised` says the text already is). Strict: one
  * root, matched tags, quoted and unique attributes, only the five predefined and numeric character
  * references, no internal DTD subset (so no declared entity is ever expanded), at most
- * `MAX_DEPTH` levels and at most `MAX_ATTRIBUTES` attributes to an element. Runs in one piece; `readGData` is the same reading in slices.
+ * `MAX_DEPTH` levels, at most `MAX_ATTRIBUTES` attributes to an element and at most `MAX_SIBLINGS`
+ * elements of one name in one element. Runs in one piece; `readGData` is the same reading in slices.
  */
 export function parseGData(xml: string, layoutNormalised = false): GDataObject {
   return runWhole((slice) => scanGData(xml, layoutNormalised, slice));
@@ -327,7 +333,7 @@ function* scanGData(
     return text;
   }
 
-  const attach = (key: string, element: GDataObject) => {
+  const attach = (key: string, element: GDataObject, at: number) => {
     let parent = objects[depth];
     if (parent === null) parent = objects[depth] = {};
     const existing = parent[key];
@@ -337,8 +343,12 @@ function* scanGData(
     } else if (!hasOwn(parent, key) || typeof existing === 'string') {
       // A child element outranks an attribute of the same name: the records read elements only.
       setMember(parent, key, element);
-    } else if (Array.isArray(existing)) existing.push(element);
-    else parent[key] = [existing as GDataObject, element];
+    } else if (Array.isArray(existing)) {
+      if (existing.length >= MAX_SIBLINGS) {
+        fail(`more than ${MAX_SIBLINGS} elements <${key}> in one element (refused)`, at);
+      }
+      existing.push(element);
+    } else parent[key] = [existing as GDataObject, element];
   };
 
   // Whether the content from `from` is plain text up to `</name>`; sets where that text ends.
@@ -394,7 +404,7 @@ function* scanGData(
       }
       const key = keys[depth];
       depth--;
-      attach(key, element);
+      attach(key, element, lt);
       pos = p + 1;
     } else if (c === BANG) {
       if (xml.startsWith('<!--', lt)) {
@@ -524,7 +534,7 @@ function* scanGData(
         rootSeen = true;
       }
       if (selfClosing) {
-        attach(key, element ?? EMPTY_ELEMENT);
+        attach(key, element ?? EMPTY_ELEMENT, lt);
       } else if (element === null && leafEnd(name, p)) {
         // The common case, "<name>text</name>", made without opening a frame.
         const text =
@@ -533,7 +543,7 @@ function* scanGData(
             : leafTextEnd - p > TEXT_SEGMENT
               ? yield* textOf(p, leafTextEnd)
               : textPiece(p, leafTextEnd, true, true);
-        attach(key, text === '' ? EMPTY_ELEMENT : { $t: text });
+        attach(key, text === '' ? EMPTY_ELEMENT : { $t: text }, lt);
         p = leafTextEnd + name.length + 3;
       } else {
         if (depth >= MAX_DEPTH)
