@@ -331,8 +331,9 @@ describe('large category', () => {
     } finally {
       await large.close();
     }
-    // Ten thousand records each way take a second or two alone, more beside the other suites.
-  }, 15_000);
+    // Ten thousand records each way take about a second alone, many times that on a machine busy
+    // with other suites; nothing here is timed, so the time allowed is generous.
+  }, 60_000);
 });
 
 describe('server', () => {

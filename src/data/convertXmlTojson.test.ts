@@ -186,20 +186,27 @@ describe('large documents', () => {
     const attributes = Array.from({ length: count }, (_, i) => ` a${i}="v"`);
     const oneTag = `<root><e${attributes.join('')}/></root>`;
     const spread = `<root>${attributes.map((a) => `<e${a}/>`).join('')}</root>`;
-    const timeOf = (xml: string) => {
-      const started = performance.now();
-      parseGData(xml);
-      return performance.now() - started;
-    };
-    const ratio = timeOf(oneTag) / timeOf(spread);
-    expect(ratio).toBeLessThan(5);
+    // The best of a few alternated runs each, so that a pause of a busy machine in one run does
+    // not decide.
+    const best = { oneTag: Infinity, spread: Infinity };
+    for (let run = 0; run < 5; run++) {
+      for (const key of ['oneTag', 'spread'] as const) {
+        const started = performance.now();
+        parseGData(key === 'oneTag' ? oneTag : spread);
+        best[key] = Math.min(best[key], performance.now() - started);
+      }
+    }
+    expect(best.oneTag / best.spread).toBeLessThan(5);
   });
 
   it('refuses an element with more attributes than any catalogue', async () => {
-    const tag = (n: number) =>
-      `<root><e${Array.from({ length: n }, (_, i) => ` a${i}="v"`).join('')}/></root>`;
-    expect((await convert(tag(MAX_ATTRIBUTES))).log).toEqual([]);
-    const { json, log } = await convert(tag(3_000_000));
+    const names = (n: number) => Array.from({ length: n }, (_, i) => ` a${i}="v"`).join('');
+    expect((await convert(`<root><e${names(MAX_ATTRIBUTES)}/></root>`)).log).toEqual([]);
+    // Millions more after the first one too many, whose repeated names are never reached: the
+    // element is refused as soon as it has one too many.
+    const { json, log } = await convert(
+      `<root><e${names(MAX_ATTRIBUTES + 1)}${' b="v"'.repeat(3_000_000)}/></root>`,
+    );
     expect(json).toBeNull();
     expect(log[0]).toMatch(
       `error in convertXmlTojson XmlFormatError: an element with more than ${MAX_ATTRIBUTES} attributes (refused)`,
@@ -240,7 +247,9 @@ describe('large documents', () => {
     counting = false;
     expect((document.root as GDataObject).product).toHaveLength(200_000);
     expect(turns).toBeGreaterThan(2);
-  });
+    // Half a second alone; many times that on a machine busy with other suites. A slower read
+    // only gives more turns, so the time allowed is generous.
+  }, 60_000);
 });
 
 describe('refused documents', () => {
