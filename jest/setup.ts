@@ -36,3 +36,7 @@ jest.mock('expo-media-library', () => ({
   Asset: { create: jest.fn(async () => ({})) },
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),
 }));
+
+// Nothing draws glyphs under Node: fonts count as loaded, so an icon does not redraw itself once
+// its font's loading settles, after the test that showed it has moved on.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -56,7 +56,16 @@ it('takes an answer the browser withholds for want of CORS headers as a failure,
   expect(new URL(server.baseUrl).origin).not.toBe(window.location.origin);
   const controller = new CategoryController();
   withCors = false;
-  await controller.getApiData();
+  // jsdom tells the refusal on the page's console, as a browser does.
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    await controller.getApiData();
+    expect(consoleError.mock.calls.map((call) => String(call[0]))).toEqual([
+      expect.stringContaining('Cross origin http://localhost forbidden'),
+    ]);
+  } finally {
+    consoleError.mockRestore();
+  }
   expect(controller).toMatchObject({ isLoading: false, loadFailed: true, categoryList: [] });
 
   withCors = true;
