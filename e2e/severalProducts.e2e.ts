@@ -38,6 +38,8 @@ async function addProduct(page: Page, index: number): Promise<string> {
   await tile.click();
   await page.getByRole('button', { name: 'GO LIVE!' }).click();
   await expect(page.getByTestId('product-bar').getByText(name, { exact: true })).toBeVisible();
+  // The bar shows the room as the photo button's page, as it did before the list.
+  await expect(page.getByRole('tab', { name: 'Photo' })).toHaveAttribute('aria-selected', 'true');
   await waitForPictures(page);
   return name;
 }

@@ -2,7 +2,10 @@ import { BaseController } from '@/core/BaseController';
 import { errorText } from '@/core/diagnosticLog';
 import type { Product } from '@/data/userModel';
 import { backTo, openPage } from '@/state/navigator';
+import { find } from '@/state/registry';
 import type { RoomSnapshot } from '@/state/routes';
+
+import { BottomBarController, TAB_PHOTO } from './BottomBarController';
 
 /**
  * Keeps the room photo and its products while the customer goes back to the list for another
@@ -29,11 +32,18 @@ export class LiveRoomController extends BaseController {
     if (!waiting) return false;
     this.waiting = null;
     this.update();
-    return openPage('LiveViewScreen', {
+    const opened = openPage('LiveViewScreen', {
       photoUri: waiting.photoUri,
       product,
       earlier: waiting.snapshot,
     });
+    // The room is the photo button's page again, as when the photo sheet opened it.
+    if (opened) {
+      const bottomBar = find(BottomBarController);
+      bottomBar.tabIndex = TAB_PHOTO;
+      bottomBar.update();
+    }
+    return opened;
   }
 
   /** A new room was started: the waiting one is given up. */
