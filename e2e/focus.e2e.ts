@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openLiveView, waitForPictures } from './liveRoad';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -77,4 +78,23 @@ test('the seek bar takes focus from the keyboard, arrow keys seek, and it says w
   await app.keyboard.press('End');
   const duration = await video.evaluate((v: HTMLVideoElement) => v.duration);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(duration);
+});
+
+test('removing the second product of a room from the keyboard leaves focus on the room strip', async ({
+  app,
+}) => {
+  await openLiveView(app);
+  await button(app, 'Add product').click();
+  await app.getByTestId('product-tile').nth(1).click();
+  await button(app, 'GO LIVE!').click();
+  await waitForPictures(app);
+  const remove = app.getByRole('button', { name: /^Remove / });
+  await remove.focus();
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('room-summary')).toHaveText(/^1 product · /);
+  // The remove button goes with the second product: focus moves to its neighbour, not the page.
+  await expect(remove).toHaveCount(0);
+  await expectFocused(button(app, 'Add product'));
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('product-tile').first()).toBeVisible();
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '@/core/colours';
@@ -18,6 +19,7 @@ export interface RoomStripProps {
 
 /** Under the product bar: how many products the photo holds, their total, add and remove. */
 export function RoomStrip({ count, total, canAdd, onAdd, onRemove, frontName }: RoomStripProps) {
+  const add = useRef<View>(null);
   const summary = `${count} ${count === 1 ? 'product' : 'products'}${total ? ` · ${total}` : ''}`;
   return (
     <View style={styles.strip} testID="room-strip">
@@ -28,13 +30,18 @@ export function RoomStrip({ count, total, canAdd, onAdd, onRemove, frontName }: 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Remove ${frontName}`}
-          onPress={onRemove}
+          onPress={() => {
+            onRemove();
+            // The last but one goes: this button goes with it, and focus stays in the strip.
+            if (count === 2) add.current?.focus();
+          }}
           style={styles.button}
         >
           <Text style={styles.buttonText}>Remove</Text>
         </Pressable>
       ) : null}
       <Pressable
+        ref={add}
         accessibilityRole="button"
         accessibilityLabel="Add product"
         aria-disabled={!canAdd}
