@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { createCatalogue } from '../catalogue-server/catalogue';
 import { expect, test } from './fixtures';
-import { FIRST_CATEGORY, openLiveView, overlayPicture, waitForPictures } from './liveRoad';
+import {
+  expectShareNotice,
+  FIRST_CATEGORY,
+  openLiveView,
+  overlayPicture,
+  waitForPictures,
+} from './liveRoad';
 
 // The live view shows the first product of the first category.
 const product = createCatalogue().productsOf('001')[0];
@@ -37,15 +43,6 @@ const strip = (page: Page) => page.getByTestId('top-strip');
 /** Waits until a refused back has been put back on the browser's side. */
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => new Promise((ok) => setTimeout(() => ok(true), 300)));
-}
-
-/** Opens the share sheet and chooses `row`: the notice it gives, closed again. */
-async function expectShareNotice(page: Page, row: string, notice: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Share' }).click();
-  await page.getByRole('button', { name: row }).click();
-  await expect(page.getByText(notice, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText(notice, { exact: true })).toBeHidden();
 }
 
 test("the browser's back goes to the page below, page by page, and stays in the app", async ({

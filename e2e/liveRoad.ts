@@ -4,7 +4,7 @@
  */
 import { join } from 'node:path';
 
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export const ROOM_PHOTO = join(__dirname, 'fixtures', 'room.jpg');
 /** The demo catalogue's latest offers, first on the home screen. */
@@ -105,4 +105,13 @@ export async function mouseDrag(
   await page.mouse.down();
   await page.mouse.move(from.x + dx, from.y + dy, { steps: 12 });
   await page.mouse.up();
+}
+
+/** Opens the share sheet and chooses `row`: the notice it gives, closed again. */
+export async function expectShareNotice(page: Page, row: string, notice: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Share' }).click();
+  await page.getByRole('button', { name: row }).click();
+  await expect(page.getByText(notice, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText(notice, { exact: true })).toBeHidden();
 }

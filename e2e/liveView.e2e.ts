@@ -12,6 +12,7 @@ import {
   boxOf,
   centreOf,
   chooseRoomPhoto,
+  expectShareNotice,
   FIRST_CATEGORY,
   mouseDrag,
   openLiveView,
@@ -69,11 +70,7 @@ test.describe('trying a product in the room', () => {
       ['Share on Facebook', 'Please select one product to share'],
       ['Share to PhotoAlbum', 'Please select one product to save'],
     ]) {
-      await app.getByRole('tab', { name: 'Share' }).click();
-      await app.getByRole('button', { name: row }).click();
-      await expect(app.getByText(notice, { exact: true })).toBeVisible();
-      await app.getByRole('button', { name: 'OK' }).click();
-      await expect(app.getByText(notice, { exact: true })).toBeHidden();
+      await expectShareNotice(app, row, notice);
     }
   });
 

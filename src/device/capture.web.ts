@@ -33,32 +33,36 @@ function encode(canvas: HTMLCanvasElement): Promise<Blob> {
   );
 }
 
-// One drawing surface per capture region, kept while the region exists: making a surface of a
-// few million pixels costs about as much again as drawing on it. It goes with the region.
-const surfaces = new WeakMap<CaptureTarget, HTMLCanvasElement>();
-
-function surfaceFor(target: CaptureTarget, width: number, height: number): HTMLCanvasElement {
-  let canvas = surfaces.get(target);
+/** The canvas kept for `key`, made at the first call and sized to `width` x `height`. */
+function keptCanvas<K extends object>(
+  kept: WeakMap<K, HTMLCanvasElement>,
+  key: K,
+  width: number,
+  height: number,
+): HTMLCanvasElement {
+  let canvas = kept.get(key);
   if (!canvas) {
     canvas = document.createElement('canvas');
-    surfaces.set(target, canvas);
+    kept.set(key, canvas);
   }
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
   return canvas;
 }
 
+// One drawing surface per capture region, kept while the region exists: making a surface of a
+// few million pixels costs about as much again as drawing on it. It goes with the region.
+const surfaces = new WeakMap<CaptureTarget, HTMLCanvasElement>();
+
+function surfaceFor(target: CaptureTarget, width: number, height: number): HTMLCanvasElement {
+  return keptCanvas(surfaces, target, width, height);
+}
+
 // The light map's surface, one per drawing surface.
 const lightMaps = new WeakMap<HTMLCanvasElement, HTMLCanvasElement>();
 
 function lightMapFor(canvas: HTMLCanvasElement, width: number, height: number): SceneSurface {
-  let map = lightMaps.get(canvas);
-  if (!map) {
-    map = document.createElement('canvas');
-    lightMaps.set(canvas, map);
-  }
-  if (map.width !== width) map.width = width;
-  if (map.height !== height) map.height = height;
+  const map = keptCanvas(lightMaps, canvas, width, height);
   const context = map.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
   return { context, image: map };
