@@ -149,3 +149,20 @@ test.describe('the lights on in the room', () => {
     expect(Math.abs(far[0].light - cornerBefore.light)).toBeLessThan(0.5);
   });
 });
+
+test('on a phone held sideways the light controls leave the product in reach', async ({ app }) => {
+  await app.setViewportSize({ width: 844, height: 390 });
+  await openLiveView(app);
+  await app.getByRole('switch', { name: 'Lights on' }).click();
+  await expect(app.getByRole('radio', { name: 'Warm 2700 K' })).toBeVisible();
+  // What a finger on the product's centre meets is the product, not a panel over it.
+  const centre = centreOf(await boxOf(overlayPicture(app)));
+  const hit = await app.evaluate(
+    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="product-layer"]'),
+    centre,
+  );
+  expect(hit).toBe(true);
+  const controls = await boxOf(app.getByTestId('light-controls'));
+  const region = await boxOf(app.getByTestId('capture-region'));
+  expect(controls.height).toBeLessThanOrEqual(region.height / 3);
+});

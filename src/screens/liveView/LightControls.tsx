@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colours } from '@/core/colours';
 
@@ -11,6 +11,15 @@ export interface LightControlsProps {
 }
 
 const percent = (value: number) => `${Math.round(value * 100)} %`;
+
+// A window this wide and short (a phone held sideways, a tablet) takes the controls in one line
+// beside the switch, so that they leave most of the photo and its products free.
+const WIDE_MIN_WIDTH = 700;
+
+/** Whether the controls lie in one line: wide enough for it, and wider than tall. */
+function lightControlsInOneLine(width: number, height: number): boolean {
+  return width >= WIDE_MIN_WIDTH && width > height;
+}
 
 function Stepper({
   title,
@@ -60,12 +69,18 @@ function Stepper({
  */
 export function LightControls({ lights, onChange }: LightControlsProps) {
   const set = (change: Partial<LightSettings>) => onChange({ ...lights, ...change });
+  const { width, height } = useWindowDimensions();
+  const oneLine = lightControlsInOneLine(width, height);
   return (
-    <View style={styles.dock} pointerEvents="box-none" testID="light-controls">
+    <View
+      style={[styles.dock, oneLine ? styles.dockOneLine : null]}
+      pointerEvents="box-none"
+      testID="light-controls"
+    >
       {lights.on ? (
-        <View style={styles.panel}>
+        <View style={[styles.panel, oneLine ? styles.panelOneLine : null]}>
           <View
-            style={styles.row}
+            style={[styles.row, oneLine ? styles.grow : null]}
             accessibilityRole="radiogroup"
             accessibilityLabel="Colour of the light"
           >
@@ -93,7 +108,7 @@ export function LightControls({ lights, onChange }: LightControlsProps) {
               );
             })}
           </View>
-          <View style={styles.row}>
+          <View style={[styles.row, oneLine ? styles.grow : null]}>
             <Stepper
               title="Light"
               label="Brightness"
@@ -141,6 +156,8 @@ const styles = StyleSheet.create({
     padding: 8,
     alignItems: 'flex-start',
   },
+  // The switch first, at the foot, then the panel on its right.
+  dockOneLine: { flexDirection: 'row-reverse', alignItems: 'flex-end', gap: 6 },
   panel: {
     alignSelf: 'stretch',
     backgroundColor: PANEL,
@@ -149,6 +166,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     gap: 6,
   },
+  panelOneLine: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginBottom: 0 },
+  grow: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 4, flexGrow: 1 },
   title: { color: colours.white, fontSize: 14 },
