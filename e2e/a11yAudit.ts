@@ -4,6 +4,8 @@
  */
 import type { Page } from '@playwright/test';
 
+import { cssContrast } from './contrast';
+
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 /** The smallest touch area, in CSS pixels, each way. */
 export const MIN_TOUCH = 44;
@@ -192,34 +194,27 @@ export interface FaintPlaceholder {
  * out). The field's colour is the first opaque background from the input outwards.
  */
 export async function faintPlaceholders(page: Page): Promise<FaintPlaceholder[]> {
-  return page.evaluate(() => {
-    const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r, g, b]: number[]) => {
-      const lin = (v: number) => {
-        const c = v / 255;
-        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
-    const found: { name: string; ratio: number }[] = [];
+  const shown = await page.evaluate(() => {
+    const fields: { name: string; placeholder: string; field: string }[] = [];
     for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('[placeholder]'))) {
       if (input.getClientRects().length === 0 || input.value !== '') continue;
-      let behind: number[] = [255, 255, 255];
+      let field = 'rgb(255, 255, 255)';
       for (let el: Element | null = input; el; el = el.parentElement) {
-        const [r, g, b, a = 1] = rgba(getComputedStyle(el).backgroundColor);
-        if (a === 1) {
-          behind = [r, g, b];
+        const css = getComputedStyle(el).backgroundColor;
+        if (!css.startsWith('rgba')) {
+          field = css;
           break;
         }
       }
-      const [r, g, b, a = 1] = rgba(getComputedStyle(input, '::placeholder').color);
-      const shown = [r, g, b].map((c, i) => c * a + behind[i] * (1 - a));
-      const [hi, lo] = [luminance(shown), luminance(behind)].sort((x, y) => y - x);
-      const ratio = (hi + 0.05) / (lo + 0.05);
-      if (ratio < 4.5) {
-        found.push({ name: input.getAttribute('aria-label') ?? input.placeholder, ratio });
-      }
+      fields.push({
+        name: input.getAttribute('aria-label') ?? input.placeholder,
+        placeholder: getComputedStyle(input, '::placeholder').color,
+        field,
+      });
     }
-    return found;
+    return fields;
   });
+  return shown
+    .map(({ name, placeholder, field }) => ({ name, ratio: cssContrast(placeholder, field) }))
+    .filter(({ ratio }) => ratio < 4.5);
 }

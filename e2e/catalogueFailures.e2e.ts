@@ -4,6 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { createCatalogue } from '../catalogue-server/catalogue';
 import { createCatalogueHandler, type CatalogueHandler } from '../catalogue-server/server';
 import { axeViolations, smallTouchTargets } from './a11yAudit';
+import { cssContrast } from './contrast';
 import { expect, test } from './fixtures';
 
 const catalogue = createCatalogue();
@@ -55,31 +56,20 @@ const FAULTS: readonly [string, (res: ServerResponse) => void][] = [
 
 /** WCAG contrast of the text's colour against the first opaque background behind it. */
 async function contrastOf(text: Locator): Promise<number> {
-  return text.evaluate((element) => {
-    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r, g, b]: number[]) => {
-      const channel = (c: number) => {
-        const s = c / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-    };
+  const { colour, background, opacity } = await text.evaluate((element) => {
     const style = getComputedStyle(element);
-    let behind: Element | null = element;
-    let background = [255, 255, 255];
-    while (behind) {
-      const [r, g, b, a = 1] = rgb(getComputedStyle(behind).backgroundColor);
-      if (a > 0.99) {
-        background = [r, g, b];
+    let found = 'rgb(255, 255, 255)';
+    for (let behind: Element | null = element; behind; behind = behind.parentElement) {
+      const css = getComputedStyle(behind).backgroundColor;
+      const alpha = css.startsWith('rgba') ? Number(css.split(',')[3]?.replace(')', '')) : 1;
+      if (alpha > 0.99) {
+        found = css;
         break;
       }
-      behind = behind.parentElement;
     }
-    const [lighter, darker] = [luminance(rgb(style.color)), luminance(background)].sort(
-      (x, y) => y - x,
-    );
-    return Number(style.opacity) === 0 ? 1 : (lighter + 0.05) / (darker + 0.05);
+    return { colour: style.color, background: found, opacity: Number(style.opacity) };
   });
+  return opacity === 0 ? 1 : cssContrast(colour, background);
 }
 
 /** axe-core's findings on the page's content; the viewport tag of the page head is not the notice's. */

@@ -6,6 +6,7 @@ import { loadImage } from '@napi-rs/canvas';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { cssContrast } from './contrast';
 import { expect, test } from './fixtures';
 import { compare, pixelsOf, savedPlacement } from './pictureCompare';
 import {
@@ -24,24 +25,6 @@ import {
 
 const DPR = 3;
 const BAR_HEIGHT = 50;
-
-/** WCAG contrast ratio of two CSS rgb()/rgba() colours (an alpha below 1 blends onto `under`). */
-function contrast(text: string, background: string): number {
-  const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
-  const [br, bg, bb] = channels(background);
-  const [tr, tg, tb, ta = 1] = channels(text);
-  const blend = (t: number, b: number) => t * ta + b * (1 - ta);
-  const luminance = (rgb: number[]) => {
-    const [r, g, b] = rgb.map((c) => {
-      const s = c / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const lt = luminance([blend(tr, br), blend(tg, bg), blend(tb, bb)]);
-  const lb = luminance([br, bg, bb]);
-  return (Math.max(lt, lb) + 0.05) / (Math.min(lt, lb) + 0.05);
-}
 
 /**
  * Gives the first latest offer a picture at another address (`to`, from the catalogue's origin);
@@ -88,7 +71,7 @@ test.describe('trying a product in the room', () => {
       const colour = await text.evaluate((el) => getComputedStyle(el).color);
       const background = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
       expect(background).toBe('rgb(255, 255, 255)');
-      expect(contrast(colour, background)).toBeGreaterThanOrEqual(4.5);
+      expect(cssContrast(colour, background)).toBeGreaterThanOrEqual(4.5);
       if (!dark) expect(colour).toBe('rgb(0, 0, 0)');
     });
   }

@@ -4,6 +4,7 @@ import { sep } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { WEB_BUILD_DIR } from './appServer';
+import { luminanceContrast, relativeLuminance } from './contrast';
 import { expect, test } from './fixtures';
 import { boxOf } from './liveRoad';
 import { brightness, screenPixels } from './screenPixels';
@@ -226,15 +227,6 @@ test('the test server answers byte ranges of the video, as a browser needs to se
   }
 });
 
-/** WCAG's relative luminance of a colour, 0 to 1. */
-function luminance([r, g, b]: [number, number, number]): number {
-  const [R, G, B] = [r, g, b].map((v) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * R + 0.7152 * G + 0.0722 * B;
-}
-
 test('the menu buttons show their tooltips under a hovering pointer, in readable contrast', async ({
   app,
 }) => {
@@ -258,12 +250,12 @@ test('the menu buttons show their tooltips under a hovering pointer, in readable
     const pixels = await screenPixels(app, tipBox);
     const levels: number[] = [];
     for (let y = 0; y < tipBox.height; y += 1) {
-      for (let x = 0; x < tipBox.width; x += 1) levels.push(luminance(pixels.rgb(x, y)));
+      for (let x = 0; x < tipBox.width; x += 1) levels.push(relativeLuminance(pixels.rgb(x, y)));
     }
     levels.sort((a, b) => a - b);
     const background = levels[Math.floor(levels.length * 0.1)];
     const text = levels[levels.length - 1];
-    expect((text + 0.05) / (background + 0.05)).toBeGreaterThan(4.5);
+    expect(luminanceContrast(text, background)).toBeGreaterThan(4.5);
 
     await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await expect(tip).toHaveCount(0);
