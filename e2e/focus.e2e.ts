@@ -98,3 +98,23 @@ test('removing the second product of a room from the keyboard leaves focus on th
   await app.keyboard.press('Enter');
   await expect(app.getByTestId('product-tile').first()).toBeVisible();
 });
+
+test('with two products, Enter on the one behind brings it to the front and keeps the focus on it', async ({
+  app,
+}) => {
+  const first = await openLiveView(app);
+  await button(app, 'Add product').click();
+  await app.getByTestId('product-tile').nth(1).click();
+  await button(app, 'GO LIVE!').click();
+  await waitForPictures(app);
+  await expect(app.getByRole('button', { name: `Remove ${first}` })).toHaveCount(0);
+
+  const behind = app.getByRole('slider', { name: first, exact: true });
+  await behind.focus();
+  await app.keyboard.press('Enter');
+  // The bar and the remove button now speak of it, and the keys still go to it.
+  await expect(app.getByTestId('product-bar').getByText(first, { exact: true })).toBeVisible();
+  await expect(app.getByRole('button', { name: `Remove ${first}` })).toBeVisible();
+  await expectFocused(behind);
+  await expect(app.getByTestId('product-layer').last()).toHaveAccessibleName(first);
+});

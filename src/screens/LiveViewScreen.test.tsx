@@ -303,11 +303,19 @@ describe('LiveViewScreen lights and several products', () => {
       { scale: 1 },
     ]);
 
+    // A screen reader's double tap on the one behind brings it to the front, and back again.
+    const lampName = 'Arc floor lamp with a very long name that does not fit';
+    fireEvent(layers[0], 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(screen.getByRole('button', { name: `Remove ${lampName}` })).toBeTruthy();
+    const pendantLayer = screen.getAllByTestId('product-layer')[0];
+    expect(pendantLayer.props.accessibilityLabel).toBe('Globe pendant');
+    fireEvent(pendantLayer, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+
     // "Remove" takes the product in front away; the one behind comes onto the bar.
     fireEvent.press(screen.getByRole('button', { name: 'Remove Globe pendant' }));
     expect(screen.getAllByTestId('product-layer')).toHaveLength(1);
     expect(screen.queryByText('Globe pendant')).toBeNull();
-    expect(screen.getByText('Arc floor lamp with a very long name that does not fit')).toBeTruthy();
+    expect(screen.getByText(lampName)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();
   });
 });

@@ -139,14 +139,17 @@ export const ProductLayer = memo(function ProductLayer({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label ?? 'Product picture'}
-        accessibilityHint="Arrow keys move it, in larger steps with Shift; plus and minus scale it"
+        accessibilityHint={onTap ? HINT_WITH_FRONT : HINT}
         accessibilityValue={{ now: scalePercent(settled), text: describePlacement(settled) }}
         aria-valuenow={scalePercent(settled)}
         aria-valuetext={describePlacement(settled)}
-        accessibilityActions={PLACEMENT_ACTIONS}
-        onAccessibilityAction={(event) =>
-          take(placementStepForAction(event.nativeEvent.actionName))
-        }
+        accessibilityActions={onTap ? ACTIONS_WITH_FRONT : PLACEMENT_ACTIONS}
+        onAccessibilityAction={(event) => {
+          const action = event.nativeEvent.actionName;
+          // A screen reader's double tap: what a tap does (the browser's Enter reaches the tap itself).
+          if (action === 'activate') onTap?.(placementKey);
+          else take(placementStepForAction(action));
+        }}
         testID="product-layer"
         pointerEvents={touchArea === 'picture' ? 'box-none' : 'auto'}
         style={[StyleSheet.absoluteFill, motion.style]}
@@ -194,6 +197,11 @@ const PLACEMENT_ACTIONS = [
   { name: 'decrement', label: 'Smaller' },
   ...MOVE_ACTIONS,
 ];
+// With several products, a screen reader's double tap brings this one to the front.
+const ACTIONS_WITH_FRONT = [{ name: 'activate', label: 'Bring to front' }, ...PLACEMENT_ACTIONS];
+
+const HINT = 'Arrow keys move it, in larger steps with Shift; plus and minus scale it';
+const HINT_WITH_FRONT = `Enter or a double tap brings it to the front. ${HINT}`;
 
 const styles = StyleSheet.create({
   // The layer's box takes the touches; a browser would otherwise start dragging the picture
