@@ -10,8 +10,11 @@ export const NOT_SAVED_MESSAGE = 'Sorry, the picture could not be saved.';
 export const SELECT_TO_SAVE_MESSAGE = 'Please select one product to save';
 export const SELECT_TO_SHARE_MESSAGE = 'Please select one product to share';
 
-/** A modal notice over the current top page; answers true for "OK", false when dismissed. */
-function notice(message: string): Promise<boolean> {
+/**
+ * A modal notice titled with the app's name over the current top page; answers true for "OK",
+ * false when dismissed.
+ */
+export function showNotice(message: string): Promise<boolean> {
   return showDialog({
     title: APP_TITLE,
     message,
@@ -21,10 +24,10 @@ function notice(message: string): Promise<boolean> {
 
 /** The app's notices; callers do not wait for them. */
 export const AppDialogs = {
-  showNoNetworkNotice: () => notice(NO_NETWORK_MESSAGE),
-  showSavedNotice: () => notice(SAVED_MESSAGE),
+  showNoNetworkNotice: () => showNotice(NO_NETWORK_MESSAGE),
+  showSavedNotice: () => showNotice(SAVED_MESSAGE),
   /** The live view could not be turned into a picture file (a product picture not drawable). */
-  showNotSavedNotice: () => notice(NOT_SAVED_MESSAGE),
-  showSelectToSaveNotice: () => notice(SELECT_TO_SAVE_MESSAGE),
-  showSelectToShareNotice: () => notice(SELECT_TO_SHARE_MESSAGE),
+  showNotSavedNotice: () => showNotice(NOT_SAVED_MESSAGE),
+  showSelectToSaveNotice: () => showNotice(SELECT_TO_SAVE_MESSAGE),
+  showSelectToShareNotice: () => showNotice(SELECT_TO_SHARE_MESSAGE),
 };

@@ -3,7 +3,9 @@ import { errorText, logLine } from '@/core/diagnosticLog';
 import { APP_TITLE, settings } from '@/core/settings';
 import type { PermissionKind, PermissionRefused } from '@/device/handOffFailures';
 import { openSystemSettings } from '@/device/launcher';
-import { showDialog, type DialogButton } from '@/state/overlays';
+import { showDialog } from '@/state/overlays';
+
+import { showNotice } from './AppDialogs';
 
 export const OPEN_SETTINGS = 'Open Settings';
 
@@ -28,10 +30,8 @@ export function permissionMessage(refusal: PermissionRefused): string {
   return `${APP_TITLE} is not allowed to use your ${access}. To ${task}, allow it in Settings.`;
 }
 
-const OK: DialogButton<'ok'> = { label: 'OK', colour: colours.accent, value: 'ok' };
-
 function notice(message: string): Promise<void> {
-  return showDialog({ title: APP_TITLE, message, buttons: [OK] }).then(() => undefined);
+  return showNotice(message).then(() => undefined);
 }
 
 /**
