@@ -8,10 +8,16 @@ export function clockMicros(): number {
 
 const NAMES_IN_RANGE = 1000;
 
+/** The microseconds within the current millisecond, 0 to 999. */
+function clockNumber(micros: number): number {
+  return ((Math.floor(micros) % NAMES_IN_RANGE) + NAMES_IN_RANGE) % NAMES_IN_RANGE;
+}
+
+const nameOf = (n: number) => `${n}.png`;
+
 /** The capture file's name from the clock: the microseconds within the current millisecond. */
 export function pictureName(micros: number = clockMicros()): string {
-  const n = ((Math.floor(micros) % NAMES_IN_RANGE) + NAMES_IN_RANGE) % NAMES_IN_RANGE;
-  return `${n}.png`;
+  return nameOf(clockNumber(micros));
 }
 
 /**
@@ -23,12 +29,12 @@ export function freshPictureName(
   isHeld: (name: string) => boolean,
   micros: number = clockMicros(),
 ): string {
-  const first = Number(pictureName(micros).slice(0, -'.png'.length));
+  const first = clockNumber(micros);
   for (let k = 0; k < NAMES_IN_RANGE; k++) {
-    const name = `${(first + k) % NAMES_IN_RANGE}.png`;
+    const name = nameOf((first + k) % NAMES_IN_RANGE);
     if (!isHeld(name)) return name;
   }
   for (let n = NAMES_IN_RANGE; ; n++) {
-    if (!isHeld(`${n}.png`)) return `${n}.png`;
+    if (!isHeld(nameOf(n))) return nameOf(n);
   }
 }
