@@ -61,16 +61,21 @@ export function openPage<N extends PageName>(
 // browser's back can still be left through the app's own controls.
 let leavingByApp = false;
 
-/** One page back; nothing when the home page is alone on the stack. */
-export function goBack(): boolean {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+/** Takes pages off the stack as the app itself; false when there is no page below the top. */
+function leaveByApp(step: () => void): boolean {
+  if (!canGoBack()) return false;
   leavingByApp = true;
   try {
-    navigationRef.goBack();
+    step();
   } finally {
     leavingByApp = false;
   }
   return true;
+}
+
+/** One page back; nothing when the home page is alone on the stack. */
+export function goBack(): boolean {
+  return leaveByApp(() => navigationRef.goBack());
 }
 
 /**
@@ -86,17 +91,12 @@ export function isLeavingByApp(): boolean {
  * without one, one page back. Answers whether anything moved.
  */
 export function backTo(name: PageName): boolean {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-  const state = navigationRef.getRootState();
-  const below = state ? state.routes.slice(0, -1).some((route) => route.name === name) : false;
-  leavingByApp = true;
-  try {
+  return leaveByApp(() => {
+    const state = navigationRef.getRootState();
+    const below = state ? state.routes.slice(0, -1).some((route) => route.name === name) : false;
     if (below) navigationRef.dispatch(StackActions.popTo(name));
     else navigationRef.goBack();
-  } finally {
-    leavingByApp = false;
-  }
-  return true;
+  });
 }
 
 /** Whether there is a page below the one on top. */
