@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PRODUCTS } from '../catalogue-server/demoCatalogue';
 import { lightPointOfPicture } from '../catalogue-server/lightPoints';
-import { parseLightPoint } from '../src/data/lightPoint';
+import { parseLightPoint } from '../src/liveRoom/model/lightPoint';
 import { expect, test } from './fixtures';
 import { boxOf, centreOf, mouseDrag, openLiveView, overlayPicture, type Box } from './liveRoad';
 

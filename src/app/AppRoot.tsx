@@ -6,7 +6,7 @@ import { BottomBarController } from '@/controllers/BottomBarController';
 import { CategoryController } from '@/controllers/CategoryController';
 import { ConnectivityController } from '@/controllers/ConnectivityController';
 import { HomeController } from '@/controllers/HomeController';
-import { LiveRoomController } from '@/controllers/LiveRoomController';
+import { LiveRoomController } from '@/liveRoom/controllers/LiveRoomController';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { ProductListScreen } from '@/screens/ProductListScreen';
 import { ContactSheet } from '@/screens/sheets/ContactSheet';

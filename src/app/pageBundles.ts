@@ -1,4 +1,4 @@
-import { LiveViewScreen } from '@/screens/LiveViewScreen';
+import { LiveViewScreen } from '@/liveRoom/screens/LiveViewScreen';
 import { VideoScreen } from '@/screens/VideoScreen';
 import { WebPageScreen } from '@/screens/WebPageScreen';
 

@@ -5,7 +5,7 @@ import type { PageBundlesApi } from './pageBundles.types';
 // In a browser these pages come in bundles of their own, fetched at their first opening.
 export const liveViewScreen = (() =>
   lazy(() =>
-    import('@/screens/LiveViewScreen').then((m) => ({ default: m.LiveViewScreen })),
+    import('@/liveRoom/screens/LiveViewScreen').then((m) => ({ default: m.LiveViewScreen })),
   )) satisfies PageBundlesApi['liveViewScreen'];
 
 export const videoScreen = (() =>

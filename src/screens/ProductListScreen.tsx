@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colours } from '@/core/colours';
 import { HomeController } from '@/controllers/HomeController';
-import { LiveRoomController } from '@/controllers/LiveRoomController';
+import { LiveRoomController } from '@/liveRoom/controllers/LiveRoomController';
 import type { Product } from '@/data/userModel';
 import { goBack } from '@/state/navigator';
 import { openSheet } from '@/state/overlays';

@@ -4,17 +4,17 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colours } from '@/core/colours';
 import type { CaptureController } from '@/controllers/ShareController';
-import { lightPointOf } from '@/data/lightPoint';
+import { lightPointOf } from '@/liveRoom/model/lightPoint';
 import { productPictureAddress } from '@/data/productPaths';
 
-import { captureScene, type ScenePlacement } from './captureScene';
-import type { LayerTransform, Rect } from './gestureMath';
+import { captureScene, type ScenePlacement } from '@/liveRoom/model/captureScene';
+import type { LayerTransform, Rect } from '@/liveRoom/model/gestureMath';
 import { createLayerMotion, type LayerMotion } from './layerMotion';
-import { ambientColour, fittingLight, type LightSettings } from './lightScene';
-import { containRect, scaleDownRect, type Size } from './pictureFit';
+import { ambientColour, fittingLight, type LightSettings } from '@/liveRoom/model/lightScene';
+import { containRect, scaleDownRect, type Size } from '@/liveRoom/model/pictureFit';
 import { ProductLayer } from './ProductLayer';
 import { RoomLights, type LitFitting } from './RoomLights';
-import type { Placement, Placements } from './roomPlacements';
+import type { Placement, Placements } from '@/liveRoom/model/roomPlacements';
 
 export interface CaptureRegionProps {
   readonly photoUri: string;

@@ -2,8 +2,13 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { colours } from '@/core/colours';
 
-import { TEMPERATURE_CHOICES } from './colourTemperature';
-import { BRIGHTNESS_RANGE, DARKNESS_RANGE, stepWithin, type LightSettings } from './lightScene';
+import { TEMPERATURE_CHOICES } from '@/liveRoom/model/colourTemperature';
+import {
+  BRIGHTNESS_RANGE,
+  DARKNESS_RANGE,
+  stepWithin,
+  type LightSettings,
+} from '@/liveRoom/model/lightScene';
 
 export interface LightControlsProps {
   readonly lights: LightSettings;

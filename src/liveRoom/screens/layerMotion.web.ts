@@ -1,4 +1,4 @@
-import { displacement, type LayerTransform } from './gestureMath';
+import { displacement, type LayerTransform } from '@/liveRoom/model/gestureMath';
 import type { LayerMotion } from './layerMotion';
 
 const WEB_LAYER_STYLE = { willChange: 'transform' } as const;

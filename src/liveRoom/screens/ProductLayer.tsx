@@ -3,7 +3,12 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
 
-import { displacement, INITIAL_TRANSFORM, type LayerTransform, type Rect } from './gestureMath';
+import {
+  displacement,
+  INITIAL_TRANSFORM,
+  type LayerTransform,
+  type Rect,
+} from '@/liveRoom/model/gestureMath';
 import {
   describePlacement,
   MOVE_ACTIONS,
@@ -11,10 +16,10 @@ import {
   placementStepForKey,
   scalePercent,
   type PlacementStep,
-} from './keyPlacement';
-import type { Size } from './pictureFit';
+} from '@/liveRoom/model/keyPlacement';
+import type { Size } from '@/liveRoom/model/pictureFit';
 import type { LayerMotion } from './layerMotion';
-import { fingersAfter, ScaleGestureTracker, type FingerEvent } from './scaleGesture';
+import { fingersAfter, ScaleGestureTracker, type FingerEvent } from '@/liveRoom/model/scaleGesture';
 import { useWheelZoom } from './useWheelZoom';
 
 export interface ProductLayerProps {

@@ -1,5 +1,5 @@
 import { colours } from '@/core/colours';
-import type { CaptureScene, SceneLayer, SceneSpot } from '@/controllers/ShareController';
+import type { CaptureScene, SceneLayer, SceneSpot } from '@/device/capture.types';
 
 import { transformRect, type LayerTransform, type Rect } from './gestureMath';
 import { ambientColour, placeSpot, type FittingLight, type LightSettings } from './lightScene';

@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { displacement, type LayerTransform, type Point } from './gestureMath';
+import { displacement, type LayerTransform, type Point } from '@/liveRoom/model/gestureMath';
 
 export interface LayerMotion {
   /** Style that carries the layer's transform, if the platform draws it from style. */

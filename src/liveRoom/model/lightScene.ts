@@ -9,8 +9,8 @@
  * Places and sizes are in the product layer's box, before the layer's own move and scale, so a
  * light drawn inside a box that moves with the layer follows the fitting at its scale.
  */
-import type { LightPoint } from '@/data/lightPoint';
-import type { SceneSpot } from '@/controllers/ShareController';
+import type { LightPoint } from '@/liveRoom/model/lightPoint';
+import type { SceneSpot } from '@/device/capture.types';
 
 import { kelvinToRgb, type Rgb } from './colourTemperature';
 import { transformRect, type LayerTransform, type Rect } from './gestureMath';

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colours } from '@/core/colours';
 import { BottomBarController } from '@/controllers/BottomBarController';
-import { LiveRoomController } from '@/controllers/LiveRoomController';
+import { LiveRoomController } from '@/liveRoom/controllers/LiveRoomController';
 import { ShareController } from '@/controllers/ShareController';
 import { openSheet } from '@/state/overlays';
 import { find } from '@/state/registry';
@@ -12,14 +12,14 @@ import type { RootStackParamList, RoomSnapshot } from '@/state/routes';
 import { onSystemBack } from '@/state/systemBack';
 import { PageKeyContext } from '@/state/useController';
 
-import { AppBottomBar } from './AppBottomBar';
-import { AppHeader } from './AppHeader';
-import { CaptureRegion } from './liveView/CaptureRegion';
-import { INITIAL_TRANSFORM, type LayerTransform } from './liveView/gestureMath';
-import { LightControls } from './liveView/LightControls';
-import { INITIAL_LIGHTS, type LightSettings } from './liveView/lightScene';
-import { priceTotal } from './liveView/priceTotal';
-import { ProductBar } from './liveView/ProductBar';
+import { AppBottomBar } from '@/screens/AppBottomBar';
+import { AppHeader } from '@/screens/AppHeader';
+import { CaptureRegion } from './CaptureRegion';
+import { INITIAL_TRANSFORM, type LayerTransform } from '@/liveRoom/model/gestureMath';
+import { LightControls } from './LightControls';
+import { INITIAL_LIGHTS, type LightSettings } from '@/liveRoom/model/lightScene';
+import { priceTotal } from '@/liveRoom/model/priceTotal';
+import { ProductBar } from './ProductBar';
 import {
   addPlacement,
   bringToFront,
@@ -28,8 +28,8 @@ import {
   removePlacement,
   withTransform,
   type Placements,
-} from './liveView/roomPlacements';
-import { RoomStrip } from './liveView/RoomStrip';
+} from '@/liveRoom/model/roomPlacements';
+import { RoomStrip } from './RoomStrip';
 
 type LiveViewParams = RootStackParamList['LiveViewScreen'];
 

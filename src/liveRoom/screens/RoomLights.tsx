@@ -5,9 +5,9 @@ import type { SceneSpot } from '@/controllers/ShareController';
 
 import { gradientBackground, transformOriginAt } from './lightStyle';
 import type { LayerMotion } from './layerMotion';
-import { rgbCss, spotBox, spotGradient, type FittingLight } from './lightScene';
-import type { Rect } from './gestureMath';
-import type { Size } from './pictureFit';
+import { rgbCss, spotBox, spotGradient, type FittingLight } from '@/liveRoom/model/lightScene';
+import type { Rect } from '@/liveRoom/model/gestureMath';
+import type { Size } from '@/liveRoom/model/pictureFit';
 
 const ORIGIN = { x: 0, y: 0 };
 

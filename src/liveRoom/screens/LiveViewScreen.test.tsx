@@ -8,7 +8,7 @@ import type { GestureTouchEvent } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BottomBarController } from '@/controllers/BottomBarController';
-import { LiveRoomController } from '@/controllers/LiveRoomController';
+import { LiveRoomController } from '@/liveRoom/controllers/LiveRoomController';
 import { ShareController, type CaptureScene } from '@/controllers/ShareController';
 import { Product } from '@/data/userModel';
 import { countPages, currentRoute, openPage } from '@/state/navigator';
@@ -16,7 +16,7 @@ import { find, hasInstance } from '@/state/registry';
 import { lampsCatalogueForEachTest } from '@/testing/lampsCatalogue';
 import { fakeSystemBack } from '@/testing/systemBack';
 
-import { ProductBar } from './liveView/ProductBar';
+import { ProductBar } from './ProductBar';
 
 jest.mock('@/device/connectivity', () => ({
   connectionType: jest.fn(async () => 'wifi'),
@@ -25,8 +25,8 @@ jest.mock('@/device/connectivity', () => ({
 
 const { renderHome } = lampsCatalogueForEachTest();
 
-jest.mock('./liveView/ProductBar', () => {
-  const actual = jest.requireActual('./liveView/ProductBar');
+jest.mock('./ProductBar', () => {
+  const actual = jest.requireActual('./ProductBar');
   return { ...actual, ProductBar: jest.fn(actual.ProductBar) };
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 
-import type { ScaleGestureTracker } from './scaleGesture';
+import type { ScaleGestureTracker } from '@/liveRoom/model/scaleGesture';
 
 const PIXELS_PER_LINE = 16;
 /** One wheel notch (or a fast trackpad pinch) changes the scale by at most this power of e. */

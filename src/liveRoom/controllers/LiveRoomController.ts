@@ -5,7 +5,7 @@ import { backTo, openPage } from '@/state/navigator';
 import { find } from '@/state/registry';
 import type { RoomSnapshot } from '@/state/routes';
 
-import { BottomBarController, TAB_PHOTO } from './BottomBarController';
+import { BottomBarController, TAB_PHOTO } from '@/controllers/BottomBarController';
 
 /**
  * Keeps the room photo and its products while the customer goes back to the list for another
