@@ -6,7 +6,8 @@ import { BottomBarController } from '@/controllers/BottomBarController';
 import { CategoryController } from '@/controllers/CategoryController';
 import { ConnectivityController } from '@/controllers/ConnectivityController';
 import { HomeController } from '@/controllers/HomeController';
-import { LiveRoomController } from '@/liveRoom/controllers/LiveRoomController';
+import { RoomController } from '@/liveRoom/controllers/RoomController';
+import { appRoomServices } from '@/liveRoom/controllers/roomServices';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { ProductListScreen } from '@/screens/ProductListScreen';
 import { ContactSheet } from '@/screens/sheets/ContactSheet';
@@ -41,7 +42,7 @@ export function registerRunLongControllers(): void {
   put(new BottomBarController());
   put(new HomeController());
   put(new CategoryController());
-  put(new LiveRoomController());
+  put(new RoomController(appRoomServices()));
 }
 
 /**

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colours } from '@/core/colours';
 import { HomeController } from '@/controllers/HomeController';
-import { LiveRoomController } from '@/liveRoom/controllers/LiveRoomController';
+import { RoomController } from '@/liveRoom/controllers/RoomController';
 import type { Product } from '@/data/userModel';
 import { goBack } from '@/state/navigator';
 import { openSheet } from '@/state/overlays';
@@ -25,7 +25,7 @@ const openContactSheet = () => {
 
 const openPhotoSource = (product: Product) => {
   // A room left to add a product takes it at once; otherwise the photo is asked for.
-  if (find(LiveRoomController).resume(product)) return;
+  if (find(RoomController).addProduct(product)) return;
   openSheet('PhotoSourceSheet', { product });
 };
 
