@@ -10,6 +10,9 @@ import { find } from '@/state/registry';
 import { RoomController } from './RoomController';
 import type { RoomServices } from './roomServices.types';
 
+// My rooms draws these; the storage behind them is the controller's.
+export type { RoomSummary, SavedRoomEntry } from '@/liveRoom/storage/roomStore.types';
+
 /** How long a deleted room can be brought back. */
 export const UNDO_MS = 8000;
 export const ROOMS_NOT_READ_MESSAGE = 'Your saved rooms could not be read on this device.';

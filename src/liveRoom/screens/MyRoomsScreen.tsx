@@ -2,8 +2,10 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { colours } from '@/core/colours';
-import { SavedRoomsController } from '@/liveRoom/controllers/SavedRoomsController';
-import type { SavedRoomEntry } from '@/liveRoom/storage/roomStore.types';
+import {
+  SavedRoomsController,
+  type SavedRoomEntry,
+} from '@/liveRoom/controllers/SavedRoomsController';
 import { AppHeader } from '@/screens/AppHeader';
 import { LoadFailedNotice } from '@/screens/LoadFailedNotice';
 import { LoadingIndicator } from '@/screens/LoadingIndicator';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colours } from '@/core/colours';
 import { priceTotal } from '@/liveRoom/model/priceTotal';
 import { MAX_NAME_LENGTH, roomTitle } from '@/liveRoom/model/room';
-import type { RoomSummary } from '@/liveRoom/storage/roomStore.types';
+import type { RoomSummary } from '@/liveRoom/controllers/SavedRoomsController';
 
 export const THUMBNAIL_SIZE = 72;
 export const ROW_HEIGHT = 96;

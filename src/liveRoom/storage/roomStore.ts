@@ -1,6 +1,6 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { isFileSafeId, keptPhotoName, thumbnailName } from '@/device/keptNames';
+import { isFileSafeId, isKeptName, keptPhotoName, thumbnailName } from '@/device/keptNames';
 import { forgetFile, keepFile, keptFileAddress } from '@/device/roomFiles';
 import { forgetRoomPhoto } from '@/device/roomPhotos';
 
@@ -38,7 +38,8 @@ export async function migrateSchema(
   const from = row?.user_version ?? 0;
   if (from >= steps.length) return;
   await database.withTransactionAsync(async () => {
-    for (const step of steps.slice(from)) for (const statement of step) await database.execAsync(statement);
+    for (const step of steps.slice(from))
+      for (const statement of step) await database.execAsync(statement);
     // A pragma takes no bound value; the number is this module's own.
     await database.execAsync(`PRAGMA user_version = ${Number(steps.length)}`);
   });
@@ -73,7 +74,7 @@ export async function closeRoomStore(): Promise<void> {
 }
 
 interface ListRow {
-  id: string;
+  id: unknown;
   updated_at: unknown;
   summary: unknown;
   thumbnail: unknown;
@@ -90,16 +91,25 @@ function thumbnailAddress(id: string, name: unknown): string | null {
 }
 
 function ownThumbnail(id: string, name: unknown): name is string {
-  return typeof name === 'string' && name.startsWith(`${id}.`) && name.endsWith('.thumb.jpg');
+  return (
+    typeof name === 'string' &&
+    isKeptName(name) &&
+    name.startsWith(`${id}.`) &&
+    name.endsWith('.thumb.jpg')
+  );
 }
 
 function entryOf(row: ListRow): SavedRoomEntry {
+  const id = String(row.id);
   try {
-    const summary = readSummary(parsed(row.summary), row.id);
-    return { kind: 'room', summary: { ...summary, thumbnail: thumbnailAddress(row.id, row.thumbnail) } };
+    const summary = readSummary(parsed(row.summary), id);
+    return {
+      kind: 'room',
+      summary: { ...summary, thumbnail: thumbnailAddress(id, row.thumbnail) },
+    };
   } catch {
     const updatedAt = typeof row.updated_at === 'number' ? row.updated_at : null;
-    return { kind: 'damaged', id: row.id, updatedAt };
+    return { kind: 'damaged', id, updatedAt };
   }
 }
 
@@ -154,13 +164,10 @@ export const saveThumbnail = ((id, picture) =>
       'SELECT thumbnail FROM rooms WHERE id = ?',
       [id],
     );
+    // A room deleted while its picture was taken keeps none; the capture stays in the cache,
+    // which the system clears.
+    if (!row) return;
     const name = thumbnailName(id, nextStamp());
-    if (!row) {
-      // The room is gone (deleted while its picture was taken): the picture goes with it.
-      keepFile(picture.uri, name);
-      forgetFile(name);
-      return;
-    }
     keepFile(picture.uri, name);
     try {
       await db.runAsync('UPDATE rooms SET thumbnail = ? WHERE id = ?', [name, id]);

@@ -12,4 +12,3 @@ export async function keptOrFull<T>(work: () => Promise<T>): Promise<T> {
       : error;
   }
 }
-
