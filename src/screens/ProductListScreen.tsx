@@ -17,10 +17,16 @@ import { AppHeader } from './AppHeader';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { LoadingIndicator } from './LoadingIndicator';
 import { ProductGrid } from './productList/ProductGrid';
+import { RoomReturnBar } from './productList/RoomReturnBar';
 import { TopStrip } from './productList/TopStrip';
+import { useRoomWaiting } from './productList/useInRoom';
 
 const openContactSheet = () => {
   openSheet('ContactSheet');
+};
+
+const returnToRoom = () => {
+  find(RoomController).returnToRoom();
 };
 
 const openPhotoSource = (product: Product) => {
@@ -32,6 +38,7 @@ const openPhotoSource = (product: Product) => {
 /** The products of one list as a grid of square tiles, with the marked product on top. */
 export function ProductListScreen() {
   const controller = useController(HomeController);
+  const roomWaiting = useRoomWaiting();
   const { width, height } = useWindowDimensions();
 
   useFocusEffect(
@@ -81,6 +88,7 @@ export function ProductListScreen() {
       <AppHeader showBack onBack={back} showMenu onMenu={openContactSheet} />
       <View style={styles.body} key={controller.productListFrameKey} role="main">
         <TopStrip product={controller.selectedProduct} onGoLive={openPhotoSource} />
+        {roomWaiting ? <RoomReturnBar onReturn={returnToRoom} /> : null}
         <View style={styles.gap} />
         <View style={styles.content}>{content}</View>
       </View>
