@@ -187,3 +187,12 @@ export const deleteRoom = ((id) =>
     if (row && ownThumbnail(id, row.thumbnail)) forgetFile(row.thumbnail);
     if (isFileSafeId(id)) await forgetRoomPhoto(keptPhotoName(id));
   })) satisfies RoomStoreApi['deleteRoom'];
+
+/** The store as one value, for the room's owner to be handed. */
+export const roomStore = {
+  listRooms,
+  loadRoom,
+  saveRoom,
+  saveThumbnail,
+  deleteRoom,
+} satisfies RoomStoreApi;

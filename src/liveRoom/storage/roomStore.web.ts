@@ -146,3 +146,12 @@ export const deleteRoom = ((id) =>
     letGoOfThumbnail(id);
     if (isFileSafeId(id)) await forgetRoomPhoto(keptPhotoName(id));
   })) satisfies RoomStoreApi['deleteRoom'];
+
+/** The store as one value, for the room's owner to be handed. */
+export const roomStore = {
+  listRooms,
+  loadRoom,
+  saveRoom,
+  saveThumbnail,
+  deleteRoom,
+} satisfies RoomStoreApi;
