@@ -26,12 +26,10 @@ import { RoomStorageFull } from '@/liveRoom/storage/roomStore.types';
 import { backTo, currentRoute, goBack, openPage } from '@/state/navigator';
 import { find } from '@/state/registry';
 
+import { ROOM_DAMAGED_MESSAGE, ROOM_GONE_MESSAGE, ROOM_NOT_KEPT_MESSAGE } from './roomMessages';
 import type { RoomServices } from './roomServices.types';
 
-export const ROOM_NOT_KEPT_MESSAGE =
-  'This room could not be kept on this device: its storage is full or was refused. You can go on working, but the room will be lost when the app is closed.';
-export const ROOM_GONE_MESSAGE = 'That room is no longer saved on this device.';
-export const ROOM_DAMAGED_MESSAGE = 'That room could not be read. You can delete it in My rooms.';
+export { ROOM_DAMAGED_MESSAGE, ROOM_GONE_MESSAGE, ROOM_NOT_KEPT_MESSAGE } from './roomMessages';
 
 /** A settled change is written this long after it, so a run of key presses makes one write. */
 export const KEEP_DELAY_MS = 300;
