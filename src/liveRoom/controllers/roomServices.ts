@@ -1,11 +1,9 @@
 import { renderThumbnail } from '@/device/capture';
+import { THUMBNAIL_LONG_SIDE } from '@/device/capture.types';
 import { keepPhoto, photoAddress } from '@/liveRoom/storage/keptPhotos';
 import * as roomStore from '@/liveRoom/storage/roomStore';
 
 import type { RoomServices } from './roomServices.types';
-
-/** The long side of a saved room's small picture, in pixels: a list row shows it at 72. */
-export const THUMBNAIL_LONG_SIDE = 240;
 
 /** A room's id: unique on this device, and safe in an address and a file name. */
 export function newRoomId(now = Date.now(), random = Math.random): string {
