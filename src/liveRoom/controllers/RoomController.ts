@@ -66,6 +66,7 @@ export class RoomController extends BaseController {
   private toldNotKept = new Set<string>();
   private capture: CaptureController | null = null;
   private loadTicket = 0;
+  private onShow: string | null = null;
 
   constructor(private readonly services: RoomServices) {
     super();
@@ -184,8 +185,28 @@ export class RoomController extends BaseController {
     };
   }
 
+  /** The live view of this room has left the stack: no room is on show any more. */
+  leftLiveView(roomId: string): void {
+    if (this.onShow !== roomId) return;
+    this.markOnShow(null);
+  }
+
+  /**
+   * At start-up: the room that was on show when the app was last ended (a phone ends apps in
+   * the background) opens again, where it was.
+   */
+  async reopenAfterRestart(): Promise<void> {
+    try {
+      const id = await this.services.roomOnShow();
+      if (id && !this.room) this.openRoom(id);
+    } catch (failure) {
+      this.logException('RoomController', 'reopenAfterRestart', errorText(failure));
+    }
+  }
+
   /** My rooms deleted or renamed a room: the current one follows. */
   roomDeleted(roomId: string): void {
+    if (this.onShow === roomId) this.markOnShow(null);
     if (this.room?.id !== roomId) return;
     this.cancelTimers();
     this.room = null;
@@ -267,6 +288,7 @@ export class RoomController extends BaseController {
       this.revision++;
       this.update();
       void this.flush();
+      this.markOnShow(roomId);
     } catch (failure) {
       this.logException('RoomController', 'keepPhoto', errorText(failure));
       if (this.room?.id !== roomId) return;
@@ -313,6 +335,7 @@ export class RoomController extends BaseController {
     this.written = ++this.revision;
     this.status = 'ready';
     this.update();
+    this.markOnShow(room.id);
   }
 
   private leaveMissingRoom(damaged: boolean): void {
@@ -344,6 +367,13 @@ export class RoomController extends BaseController {
     } catch (failure) {
       this.logException('RoomController', 'thumbnail', errorText(failure));
     }
+  }
+
+  private markOnShow(roomId: string | null): void {
+    this.onShow = roomId;
+    this.services.markRoomOnShow(roomId).catch((failure: unknown) => {
+      this.logException('RoomController', 'markRoomOnShow', errorText(failure));
+    });
   }
 
   private tellNotKept(roomId: string): void {

@@ -1,6 +1,7 @@
 import { renderThumbnail } from '@/device/capture';
 import { THUMBNAIL_LONG_SIDE } from '@/device/capture.types';
 import { keepPhoto, photoAddress } from '@/liveRoom/storage/keptPhotos';
+import { markRoomOnShow, roomOnShow } from '@/liveRoom/storage/roomOnShow';
 import * as roomStore from '@/liveRoom/storage/roomStore';
 
 import type { RoomServices } from './roomServices.types';
@@ -26,6 +27,8 @@ export function appRoomServices(): RoomServices {
     keepPhoto,
     photoAddress,
     thumbnail: (target) => renderThumbnail(target, THUMBNAIL_LONG_SIDE),
+    roomOnShow,
+    markRoomOnShow,
     now: () => Date.now(),
     newRoomId: () => newRoomId(),
   };

@@ -55,6 +55,7 @@ export function LiveViewScreen() {
   // deleted its room or opened another.
   useFocusEffect(useCallback(() => rooms.show(roomId), [rooms, roomId]));
   useEffect(() => rooms.attachCapture(share.captureController), [rooms, share]);
+  useEffect(() => () => rooms.leftLiveView(roomId), [rooms, roomId]);
 
   useEffect(() => {
     const bottomBar = find(BottomBarController);
