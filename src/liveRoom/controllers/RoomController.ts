@@ -4,6 +4,7 @@ import { showNotice } from '@/controllers/AppDialogs';
 import { BottomBarController, TAB_PHOTO } from '@/controllers/BottomBarController';
 import type { Product } from '@/data/userModel';
 import type { CaptureController } from '@/device/capture.types';
+import { PhotoUnreadable } from '@/device/roomPhotos.types';
 import type { LightSettings } from '@/liveRoom/model/lightScene';
 import type { Size } from '@/liveRoom/model/pictureFit';
 import {
@@ -26,7 +27,12 @@ import { RoomStorageFull } from '@/liveRoom/storage/roomStore.types';
 import { backTo, currentRoute, goBack, openPage } from '@/state/navigator';
 import { find } from '@/state/registry';
 
-import { ROOM_DAMAGED_MESSAGE, ROOM_GONE_MESSAGE, ROOM_NOT_KEPT_MESSAGE } from './roomMessages';
+import {
+  PHOTO_UNREADABLE_MESSAGE,
+  ROOM_DAMAGED_MESSAGE,
+  ROOM_GONE_MESSAGE,
+  ROOM_NOT_KEPT_MESSAGE,
+} from './roomMessages';
 import type { RoomServices } from './roomServices.types';
 
 export { ROOM_DAMAGED_MESSAGE, ROOM_GONE_MESSAGE, ROOM_NOT_KEPT_MESSAGE } from './roomMessages';
@@ -73,8 +79,9 @@ export class RoomController extends BaseController {
   }
 
   /**
-   * A photo was picked: a new room on it with the product, if any, opened in the live view.
-   * While a live view is on top no second one opens and its room stays as it is.
+   * A photo was picked: a new room on it with the product, if any, opened in the live view once
+   * the photo is kept (a file that is no photo opens nothing). While a live view is on top no
+   * second one opens and its room stays as it is. Answers whether a room was started.
    */
   startRoom(pickedUri: string, product: Product | null): boolean {
     if (currentRoute()?.name === 'LiveViewScreen') return false;
@@ -88,8 +95,10 @@ export class RoomController extends BaseController {
     this.adding = false;
     this.revision++;
     this.update();
-    void this.keepPhoto(room.id, pickedUri);
-    return this.open(room.id);
+    void this.keepPhoto(room.id, pickedUri).then((shown) => {
+      if (shown && this.room?.id === room.id) this.open(room.id);
+    });
+    return true;
   }
 
   /** Opens the live view on a saved room (from My rooms). */
@@ -276,11 +285,12 @@ export class RoomController extends BaseController {
     this.thumbnailTimer = null;
   }
 
-  private async keepPhoto(roomId: string, pickedUri: string): Promise<void> {
+  /** Keeps the new room's photo; answers whether the room can be shown. */
+  private async keepPhoto(roomId: string, pickedUri: string): Promise<boolean> {
     try {
       const photo = await this.services.keepPhoto(pickedUri, roomId);
       const address = await this.services.photoAddress(photo.ref);
-      if (this.room?.id !== roomId) return;
+      if (this.room?.id !== roomId) return false;
       this.photoPending = false;
       this.photoAddress = address;
       this.status = 'ready';
@@ -289,15 +299,32 @@ export class RoomController extends BaseController {
       this.update();
       void this.flush();
       this.markOnShow(roomId);
+      return true;
     } catch (failure) {
       this.logException('RoomController', 'keepPhoto', errorText(failure));
-      if (this.room?.id !== roomId) return;
+      if (this.room?.id !== roomId) return false;
+      if (failure instanceof PhotoUnreadable) {
+        this.dropUnreadablePhoto();
+        return false;
+      }
       // The live view goes on with the picked file itself; only keeping the room is lost.
       this.photoAddress = pickedUri;
       this.status = 'ready';
       this.update();
       this.tellNotKept(roomId);
+      return true;
     }
+  }
+
+  /** Not a photo at all: no room is made of it, and the customer is told. */
+  private dropUnreadablePhoto(): void {
+    this.cancelTimers();
+    this.room = null;
+    this.status = 'idle';
+    this.photoPending = false;
+    this.photoAddress = null;
+    this.update();
+    void showNotice(PHOTO_UNREADABLE_MESSAGE);
   }
 
   private async load(roomId: string): Promise<void> {
