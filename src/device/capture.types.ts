@@ -55,6 +55,8 @@ export interface CaptureScene {
   readonly layers: readonly SceneLayer[];
   /** Drawn over the layers when the lights are on. */
   readonly lighting?: SceneLighting | null;
+  /** Products on the region whose picture is not drawn (not loaded, or failed): not to be saved. */
+  readonly missingPictures?: number;
 }
 
 /** A region on screen that can be turned into a picture. */

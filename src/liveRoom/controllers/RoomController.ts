@@ -60,6 +60,10 @@ export class RoomController extends BaseController {
   photoAddress: string | null = null;
   /** The customer left the room for the product list to add another product. */
   adding = false;
+  /** Products whose picture could not be loaded, by key; a retry asks for them again. */
+  failedPictures: ReadonlySet<number> = new Set();
+  /** How often each product's picture has been asked for again: a new try loads it anew. */
+  pictureTries: ReadonlyMap<number, number> = new Map();
 
   // The room's photo is not in storage yet: nothing is written until it is.
   private photoPending = false;
@@ -88,6 +92,7 @@ export class RoomController extends BaseController {
     const id = this.services.newRoomId();
     const room = newRoom(id, { ref: pickedUri, size: null }, product, this.services.now());
     this.loadTicket++;
+    this.forgetPictureTries();
     this.room = room;
     this.status = 'preparing';
     this.photoAddress = null;
@@ -178,7 +183,29 @@ export class RoomController extends BaseController {
   }
 
   pictureLoaded(key: number, size: Size): void {
+    if (this.failedPictures.has(key)) {
+      const failed = new Set(this.failedPictures);
+      failed.delete(key);
+      this.failedPictures = failed;
+      this.update();
+    }
     if (this.room) this.change(withPictureSize(this.room, key, size));
+  }
+
+  pictureFailed(key: number): void {
+    if (this.failedPictures.has(key)) return;
+    this.failedPictures = new Set(this.failedPictures).add(key);
+    this.update();
+  }
+
+  /** Asks again for every picture that could not be loaded. */
+  retryPictures(): void {
+    if (this.failedPictures.size === 0) return;
+    const tries = new Map(this.pictureTries);
+    for (const key of this.failedPictures) tries.set(key, (tries.get(key) ?? 0) + 1);
+    this.pictureTries = tries;
+    this.failedPictures = new Set();
+    this.update();
   }
 
   photoLoaded(size: Size): void {
@@ -357,6 +384,7 @@ export class RoomController extends BaseController {
       return;
     }
     this.cancelTimers();
+    if (this.room?.id !== room.id) this.forgetPictureTries();
     this.room = room;
     this.photoPending = false;
     this.written = ++this.revision;
@@ -394,6 +422,11 @@ export class RoomController extends BaseController {
     } catch (failure) {
       this.logException('RoomController', 'thumbnail', errorText(failure));
     }
+  }
+
+  private forgetPictureTries(): void {
+    this.failedPictures = new Set();
+    this.pictureTries = new Map();
   }
 
   private markOnShow(roomId: string | null): void {

@@ -60,12 +60,20 @@ export function photoRect(room: Room, box: Size | null): Rect | null {
   return (room.products.length > 0 ? containRect : scaleDownRect)(size, box);
 }
 
-/** The capture of the room in a region of `box`, with the photo shown from `photoAddress`. */
-export function roomCaptureScene(room: Room, box: Size, photoAddress: string | null): CaptureScene {
+/**
+ * The capture of the room in a region of `box`, with the photo shown from `photoAddress`;
+ * the pictures of the products in `failed` could not be loaded and are not drawn.
+ */
+export function roomCaptureScene(
+  room: Room,
+  box: Size,
+  photoAddress: string | null,
+  failed: ReadonlySet<number> = new Set(),
+): CaptureScene {
   const rect = photoRect(room, box);
   const hasProduct = room.products.length > 0;
   const products: ScenePlacement[] = drawnProducts(room, box).map((p) => ({
-    picture: p.uri && p.rect ? { uri: p.uri, rect: p.rect } : null,
+    picture: p.uri && p.rect && !failed.has(p.item.key) ? { uri: p.uri, rect: p.rect } : null,
     transform: p.transform,
     light: p.light,
   }));
