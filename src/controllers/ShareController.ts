@@ -10,6 +10,7 @@ import type { MailRequest } from '@/device/mail.types';
 import { shareFile } from '@/device/share';
 
 import { AppDialogs, showNotice } from './AppDialogs';
+import { PICTURE_INCOMPLETE_MESSAGE } from './pictureMessages';
 import { HandOffNotices } from './handOffNotices';
 import { freshPictureName } from './pictureName';
 
@@ -28,8 +29,7 @@ export type {
 export const CAPTURE_DELAY_MS = 20;
 export const SHARE_MAIL_BODY = "I'm trying out some new furniture and would like your opinion";
 export const PICTURE_TYPE = 'image/png';
-export const PICTURE_INCOMPLETE_MESSAGE =
-  "A product's picture is not on the photo yet, so nothing was saved or shared. Please try again once every product shows on the photo.";
+export { PICTURE_INCOMPLETE_MESSAGE } from './pictureMessages';
 const LOG_NAME = 'clickScreenShotSave';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
