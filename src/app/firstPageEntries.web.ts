@@ -21,11 +21,16 @@ function depthOf(state: unknown): Depth | null {
 }
 
 /** Steps forward of the app's own under way: their popstates are the app's business. */
-let returning = 0;
+const returning: ReturnType<typeof setTimeout>[] = [];
 let leaveTimer: ReturnType<typeof setTimeout> | null = null;
 
 function stepForward(): void {
-  returning++;
+  // A step that never arrives (nothing ahead after all) is forgotten, not taken for the next.
+  const forgotten = setTimeout(() => {
+    const at = returning.indexOf(forgotten);
+    if (at >= 0) returning.splice(at, 1);
+  }, LEAVE_WAIT_MS);
+  returning.push(forgotten);
   window.history.forward();
 }
 
@@ -58,8 +63,9 @@ function arrive(depth: Depth): boolean {
 }
 
 function onPopState(event: PopStateEvent): void {
-  if (returning > 0) {
-    returning--;
+  const step = returning.shift();
+  if (step !== undefined) {
+    clearTimeout(step);
     event.stopImmediatePropagation();
     return;
   }
