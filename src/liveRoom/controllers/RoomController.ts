@@ -7,6 +7,7 @@ import type { CaptureController } from '@/device/capture.types';
 import { PhotoUnreadable } from '@/device/roomPhotos.types';
 import type { LightSettings } from '@/liveRoom/model/lightScene';
 import type { Size } from '@/liveRoom/model/pictureFit';
+import { clearPlacement } from '@/liveRoom/model/roomScene';
 import {
   bringToFront,
   holdsProduct,
@@ -20,6 +21,7 @@ import {
   withPictureSize,
   withStoredPhoto,
   MAX_PRODUCTS,
+  START_PLACEMENT,
   type Placement,
   type Room,
 } from '@/liveRoom/model/room';
@@ -182,14 +184,24 @@ export class RoomController extends BaseController {
     if (this.room) this.change(setLights(this.room, lights, this.services.now()));
   }
 
-  pictureLoaded(key: number, size: Size): void {
+  /**
+   * The product's picture has loaded with `size` in a region of `box`. A product just added
+   * beside others is then moved clear of them.
+   */
+  pictureLoaded(key: number, size: Size, box?: Size): void {
     if (this.failedPictures.has(key)) {
       const failed = new Set(this.failedPictures);
       failed.delete(key);
       this.failedPictures = failed;
       this.update();
     }
-    if (this.room) this.change(withPictureSize(this.room, key, size));
+    const room = this.room;
+    if (!room) return;
+    const item = room.products.find((p) => p.key === key);
+    const unplaced = item && !item.pictureSize && item.placement === START_PLACEMENT;
+    const sized = withPictureSize(room, key, size);
+    const clear = unplaced && box ? clearPlacement(sized, key, box) : null;
+    this.change(clear ? placeAt(sized, key, clear, this.services.now()) : sized);
   }
 
   pictureFailed(key: number): void {

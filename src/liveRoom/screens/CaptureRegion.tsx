@@ -27,7 +27,8 @@ export interface CaptureRegionProps {
   readonly onPlace?: (key: number, placement: Placement) => void;
   /** A tap on a product, by its key. */
   readonly onTap?: (key: number) => void;
-  readonly onPictureSize?: (key: number, size: Size) => void;
+  /** A product's picture has loaded, with the region's size at that moment. */
+  readonly onPictureSize?: (key: number, size: Size, box: Size | null) => void;
   readonly onPictureFailed?: (key: number) => void;
   /** Products whose picture could not be loaded, by key. */
   readonly failedPictures?: ReadonlySet<number>;
@@ -115,7 +116,7 @@ export function CaptureRegion({
     [onPlace],
   );
   const onLayerPictureSize = useCallback(
-    (key: number, size: Size) => onPictureSize?.(key, size),
+    (key: number, size: Size) => onPictureSize?.(key, size, latest.current.box),
     [onPictureSize],
   );
 

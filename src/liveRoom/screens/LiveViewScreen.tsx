@@ -78,7 +78,7 @@ export function LiveViewScreen() {
   );
   const onTap = useCallback((key: number) => rooms.bringToFront(key), [rooms]);
   const onPictureSize = useCallback(
-    (key: number, size: Size) => rooms.pictureLoaded(key, size),
+    (key: number, size: Size, box: Size | null) => rooms.pictureLoaded(key, size, box ?? undefined),
     [rooms],
   );
   const onPhotoSize = useCallback((size: Size) => rooms.photoLoaded(size), [rooms]);

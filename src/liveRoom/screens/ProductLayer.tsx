@@ -91,6 +91,12 @@ export const ProductLayer = memo(function ProductLayer({
     [motion, onPlace, placementKey, start],
   );
   useLayoutEffect(() => tracker.setScaleBounds(scaleBounds), [tracker, scaleBounds]);
+  // A place the room gave it from outside a gesture (a product added beside others).
+  useLayoutEffect(() => {
+    if (tracker.placeAt(placement.offset, placement.scale)) {
+      motion.move(placement.offset, placement.scale);
+    }
+  }, [tracker, motion, placement]);
   const settled = {
     ...layerTransformOf(placement),
     scale: clampScale(placement.scale, scaleBounds),
