@@ -15,6 +15,7 @@ import {
   placeAt,
   placeProduct,
   removeProduct,
+  restoreProduct,
   sameProduct,
   setLights,
   withPhotoSize,
@@ -24,6 +25,7 @@ import {
   START_PLACEMENT,
   type Placement,
   type Room,
+  type RoomProduct,
 } from '@/liveRoom/model/room';
 import { RoomStorageFull } from '@/liveRoom/storage/roomStore.types';
 import { backTo, currentRoute, goBack, openPage } from '@/state/navigator';
@@ -43,6 +45,8 @@ export { ROOM_DAMAGED_MESSAGE, ROOM_GONE_MESSAGE, ROOM_NOT_KEPT_MESSAGE } from '
 export const KEEP_DELAY_MS = 300;
 /** The list's small picture waits for the room to rest a little longer. */
 export const THUMBNAIL_DELAY_MS = 1200;
+/** How long a removed product can be put back. */
+export const UNDO_REMOVE_MS = 8000;
 
 /**
  * - `preparing`: the new photo is being kept; `loading`: a saved room is being read;
@@ -64,6 +68,8 @@ export class RoomController extends BaseController {
   adding = false;
   /** Products whose picture could not be loaded, by key; a retry asks for them again. */
   failedPictures: ReadonlySet<number> = new Set();
+  /** The product "Remove" took away last, while its removal can be undone. */
+  removed: RoomProduct | null = null;
   /** How often each product's picture has been asked for again: a new try loads it anew. */
   pictureTries: ReadonlyMap<number, number> = new Map();
 
@@ -78,6 +84,8 @@ export class RoomController extends BaseController {
   private toldNotKept = new Set<string>();
   private capture: CaptureController | null = null;
   private loadTicket = 0;
+  private removedAt = 0;
+  private removedTimer: ReturnType<typeof setTimeout> | null = null;
   private onShow: string | null = null;
 
   constructor(private readonly services: RoomServices) {
@@ -177,7 +185,25 @@ export class RoomController extends BaseController {
     const room = this.room;
     // The last product stays: the room is for trying a product.
     if (!room || room.products.length < 2) return;
+    const index = room.products.findIndex((p) => p.key === key);
+    if (index < 0) return;
+    this.forgetRemoved();
+    this.removed = room.products[index];
+    this.removedAt = index;
+    this.removedTimer = setTimeout(() => {
+      this.forgetRemoved();
+      this.update();
+    }, UNDO_REMOVE_MS);
     this.change(removeProduct(room, key, this.services.now()));
+  }
+
+  /** Puts the product "Remove" took away back where it was. */
+  undoRemove(): void {
+    const item = this.removed;
+    const room = this.room;
+    this.forgetRemoved();
+    if (item && room) this.change(restoreProduct(room, item, this.removedAt, this.services.now()));
+    else this.update();
   }
 
   setLights(lights: LightSettings): void {
@@ -318,6 +344,7 @@ export class RoomController extends BaseController {
   }
 
   private cancelTimers(): void {
+    this.forgetRemoved();
     if (this.keepTimer) clearTimeout(this.keepTimer);
     if (this.thumbnailTimer) clearTimeout(this.thumbnailTimer);
     this.keepTimer = null;
@@ -434,6 +461,12 @@ export class RoomController extends BaseController {
     } catch (failure) {
       this.logException('RoomController', 'thumbnail', errorText(failure));
     }
+  }
+
+  private forgetRemoved(): void {
+    if (this.removedTimer) clearTimeout(this.removedTimer);
+    this.removedTimer = null;
+    this.removed = null;
   }
 
   private forgetPictureTries(): void {

@@ -349,6 +349,13 @@ describe('LiveViewScreen lights and several products', () => {
     expect(screen.queryByText('Globe pendant')).toBeNull();
     expect(screen.getByText(lampName)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();
+
+    // The notice says which product went, and puts it back where it was.
+    expect(screen.getByText('Removed Globe pendant.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(screen.getAllByTestId('product-layer')).toHaveLength(2);
+    expect(screen.getByTestId('room-summary').props.children).toBe('2 products · 1,500.00');
+    expect(screen.queryByTestId('product-removed')).toBeNull();
   });
 });
 

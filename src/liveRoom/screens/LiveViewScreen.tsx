@@ -124,6 +124,15 @@ export function LiveViewScreen() {
               frontName={front.product.name ?? ''}
             />
             <LightControls lights={room.lights} onChange={onLights} />
+            {rooms.removed && failedName === null ? (
+              <RoomNotice
+                at="top"
+                message={`Removed ${rooms.removed.product.name || 'the product'}.`}
+                action="Undo"
+                onAction={() => rooms.undoRemove()}
+                testID="product-removed"
+              />
+            ) : null}
             {failedName !== null ? (
               <RoomNotice
                 at="top"
