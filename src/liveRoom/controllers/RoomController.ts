@@ -3,7 +3,7 @@ import { errorText } from '@/core/diagnosticLog';
 import { showNotice } from '@/controllers/AppDialogs';
 import { BottomBarController, TAB_PHOTO } from '@/controllers/BottomBarController';
 import type { Product } from '@/data/userModel';
-import type { CaptureController } from '@/device/capture.types';
+import type { CaptureController, CaptureTarget } from '@/device/capture.types';
 import { PhotoUnreadable } from '@/device/roomPhotos.types';
 import type { LightSettings } from '@/liveRoom/model/lightScene';
 import type { Size } from '@/liveRoom/model/pictureFit';
@@ -83,6 +83,9 @@ export class RoomController extends BaseController {
   private written = -1;
   private toldNotKept = new Set<string>();
   private capture: CaptureController | null = null;
+  // The region last seen, for a picture made just after the live view has gone.
+  private lastTarget: CaptureTarget | null = null;
+  private thumbnails: Promise<void> = Promise.resolve();
   private loadTicket = 0;
   private removedAt = 0;
   private removedTimer: ReturnType<typeof setTimeout> | null = null;
@@ -102,6 +105,7 @@ export class RoomController extends BaseController {
     const id = this.services.newRoomId();
     const room = newRoom(id, { ref: pickedUri, size: null }, product, this.services.now());
     this.loadTicket++;
+    this.lastTarget = null;
     this.forgetPictureTries();
     this.room = room;
     this.status = 'preparing';
@@ -255,7 +259,15 @@ export class RoomController extends BaseController {
     this.capture = capture;
     this.scheduleThumbnail();
     return () => {
-      if (this.capture === capture) this.capture = null;
+      if (this.capture !== capture) return;
+      this.capture = null;
+      // Leaving before the room has rested: its picture is made now, from the scene as it was
+      // left (a browser composes it from numbers; a phone needs the view, and keeps the last).
+      if (this.thumbnailTimer) {
+        clearTimeout(this.thumbnailTimer);
+        this.thumbnailTimer = null;
+        void this.makeThumbnail();
+      }
     };
   }
 
@@ -294,6 +306,12 @@ export class RoomController extends BaseController {
     if (this.room?.id !== room.id) return;
     this.room = { ...this.room, name: room.name };
     this.update();
+  }
+
+  /** Settles once the room and its small picture as they are now are in storage. */
+  async whenKept(): Promise<void> {
+    await this.flush();
+    await this.thumbnails;
   }
 
   /** Writes what is not kept yet; settles when the store has answered. */
@@ -339,6 +357,7 @@ export class RoomController extends BaseController {
 
   private scheduleThumbnail(): void {
     if (this.thumbnailTimer) clearTimeout(this.thumbnailTimer);
+    this.lastTarget = this.capture?.target ?? this.lastTarget;
     if (!this.capture || !this.room) return;
     this.thumbnailTimer = setTimeout(() => void this.makeThumbnail(), THUMBNAIL_DELAY_MS);
   }
@@ -423,7 +442,10 @@ export class RoomController extends BaseController {
       return;
     }
     this.cancelTimers();
-    if (this.room?.id !== room.id) this.forgetPictureTries();
+    if (this.room?.id !== room.id) {
+      this.forgetPictureTries();
+      this.lastTarget = null;
+    }
     this.room = room;
     this.photoPending = false;
     this.written = ++this.revision;
@@ -449,18 +471,21 @@ export class RoomController extends BaseController {
     }
   }
 
-  private async makeThumbnail(): Promise<void> {
+  private makeThumbnail(): Promise<void> {
     this.thumbnailTimer = null;
     const room = this.room;
-    const target = this.capture?.target;
-    if (!room || !target || this.photoPending || this.status !== 'ready') return;
-    try {
-      await this.flush();
-      const picture = await this.services.thumbnail(target);
-      await this.services.store.saveThumbnail(room.id, picture);
-    } catch (failure) {
-      this.logException('RoomController', 'thumbnail', errorText(failure));
-    }
+    const target = this.capture?.target ?? this.lastTarget;
+    if (!room || !target || this.photoPending || this.status !== 'ready') return this.thumbnails;
+    this.thumbnails = this.thumbnails.then(async () => {
+      try {
+        await this.flush();
+        const picture = await this.services.thumbnail(target);
+        await this.services.store.saveThumbnail(room.id, picture);
+      } catch (failure) {
+        this.logException('RoomController', 'thumbnail', errorText(failure));
+      }
+    });
+    return this.thumbnails;
   }
 
   private forgetRemoved(): void {
