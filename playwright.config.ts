@@ -10,14 +10,16 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
-  // One mark per test; failures and the benchmarks' figures in full.
-  reporter: [['dot'], ['json', { outputFile: 'reports/e2e.json' }]],
+  // One mark per test; failures and the benchmarks' figures in full. A second run beside the
+  // first (another browser) names its own report.
+  reporter: [['dot'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/e2e.json' }]],
   use: {
     browserName: 'chromium',
     viewport: PHONE_VIEWPORT,
     hasTouch: true,
     isMobile: false,
     launchOptions: {
+      // e2e/run.ts puts the browser it chose (the system's or the packaged one) here.
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,
     },

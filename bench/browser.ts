@@ -2,14 +2,13 @@ import { spawnSync } from 'node:child_process';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, chooseChromium } from '../e2e/chromium';
 
-/** Debian's Chromium, headless, with the flags this machine needs. */
+/** The system's Chromium (else the packaged one), headless, with the flags this machine needs. */
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
+  const { path } = await chooseChromium();
   return chromium.launch({
-    executablePath,
+    executablePath: path,
     args: [...CHROMIUM_ARGS, ...extraArgs],
   });
 }

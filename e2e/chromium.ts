@@ -14,8 +14,29 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
+export type ChromiumSource = 'system' | 'packaged';
+
+export interface ChromiumChoice {
+  readonly path: string;
+  readonly source: ChromiumSource;
+}
+
+/**
+ * The system's Chromium when there is one, else the headless build that ships inside an npm
+ * package (unpacked into the temp folder on first use). `E2E_BROWSER=packaged` takes the
+ * packaged one even where the system has its own, so that both can be tested on one machine.
+ */
+export async function chooseChromium(): Promise<ChromiumChoice> {
+  const system = process.env.E2E_BROWSER === 'packaged' ? undefined : findChromium();
+  if (system) return { path: system, source: 'system' };
+  // The package is an ES module; a dynamic import loads it from CommonJS too.
+  const { default: packaged } = await import('@sparticuz/chromium');
+  return { path: await packaged.executablePath(), source: 'packaged' };
+}
+
 export const CHROMIUM_MISSING =
-  'Chromium was not found (set CHROMIUM_PATH or install it: sudo apt-get install chromium). ' +
+  'No browser for the browser tests: the packaged Chromium (@sparticuz/chromium, from npm ci) ' +
+  'could not be unpacked, and none was found in CHROMIUM_PATH or on PATH. ' +
   'Set E2E_OPTIONAL=1 to skip the browser tests.';
 
 /** Flags this machine needs: no background traffic to hosts it cannot reach. */

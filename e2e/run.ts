@@ -1,12 +1,13 @@
 /**
  * Runs the browser tests: builds the web app when its build is missing, older than the sources
- * or not one made here for the tests, then Playwright against Debian's Chromium.
+ * or not one made here for the tests, then Playwright against the system's Chromium or, where
+ * there is none, the one packaged on npm.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { CHROMIUM_MISSING, findChromium } from './chromium';
+import { CHROMIUM_MISSING, chooseChromium, type ChromiumChoice } from './chromium';
 
 const root = resolve(__dirname, '..');
 // Left beside a build made here, with the settings it was made with. `npm run build:web` for a
@@ -43,34 +44,48 @@ function buildIsStale(): boolean {
   return sources.some((s) => existsSync(join(root, s)) && newestMtime(join(root, s)) > built);
 }
 
-function run(command: string, args: string[]): number {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
-  return result.status ?? 1;
-}
-
-if (!findChromium()) {
-  if (process.env.E2E_OPTIONAL === '1') {
-    console.log(`Skipping the browser tests: ${CHROMIUM_MISSING}`);
-    process.exit(0);
-  }
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
-
-if (buildIsStale()) {
-  // The export's listing of every asset is shown only when the build fails.
-  const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
-    cwd: root,
-    env: process.env,
-    encoding: 'utf8',
-  });
-  if (build.status !== 0) {
-    process.stdout.write(build.stdout ?? '');
-    process.stderr.write(build.stderr ?? '');
-    console.error('The web build for the browser tests failed.');
+async function browserOrExit(): Promise<ChromiumChoice> {
+  try {
+    return await chooseChromium();
+  } catch (error) {
+    if (process.env.E2E_OPTIONAL === '1') {
+      console.log(`Skipping the browser tests: ${CHROMIUM_MISSING}`);
+      process.exit(0);
+    }
+    console.error(`${CHROMIUM_MISSING}\n${String(error)}`);
     process.exit(1);
   }
-  console.log('web build for the browser tests: made');
-  writeFileSync(BUILD_MARK, publicSettings());
 }
-process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)]));
+
+function buildWhenStale(): void {
+  if (buildIsStale()) {
+    // The export's listing of every asset is shown only when the build fails.
+    const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
+      cwd: root,
+      env: process.env,
+      encoding: 'utf8',
+    });
+    if (build.status !== 0) {
+      process.stdout.write(build.stdout ?? '');
+      process.stderr.write(build.stderr ?? '');
+      console.error('The web build for the browser tests failed.');
+      process.exit(1);
+    }
+    console.log('web build for the browser tests: made');
+    writeFileSync(BUILD_MARK, publicSettings());
+  }
+}
+
+void browserOrExit().then((browser) => {
+  buildWhenStale();
+  if (browser.source === 'packaged')
+    console.log(`browser tests: packaged Chromium ${browser.path}`);
+  // The config and its workers take the browser from here, unpacked once.
+  const env = { ...process.env, CHROMIUM_PATH: browser.path };
+  const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  });
+  process.exit(result.status ?? 1);
+});

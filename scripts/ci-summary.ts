@@ -47,6 +47,9 @@ if (require.main === module) {
   const e2e = read(resolve(dir, 'e2e.json'));
   if (e2e) add(playwrightCounts(e2e as Parameters<typeof playwrightCounts>[0]));
   else if (process.env.E2E_OPTIONAL !== '1') total.failed += 1;
+  // The short journey in the packaged browser, run where the system has a browser of its own.
+  const packaged = read(resolve(dir, 'e2e-packaged.json'));
+  if (packaged) add(playwrightCounts(packaged as Parameters<typeof playwrightCounts>[0]));
   const budget = read(resolve(dir, 'budget.json')) as Counts | undefined;
   if (budget) add({ passed: budget.passed, failed: budget.failed });
   for (const extra of process.argv.slice(2)) {
