@@ -1,5 +1,4 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useState, type ComponentType } from 'react';
 
 import { BottomBarController } from '@/controllers/BottomBarController';
@@ -10,7 +9,6 @@ import { RoomController } from '@/liveRoom/controllers/RoomController';
 import { appRoomServices } from '@/liveRoom/controllers/roomServices';
 import { SavedRoomsController } from '@/liveRoom/controllers/SavedRoomsController';
 import { HomeScreen } from '@/screens/HomeScreen';
-import { ProductListScreen } from '@/screens/ProductListScreen';
 import { ContactSheet } from '@/screens/sheets/ContactSheet';
 import { InfoSheet } from '@/screens/sheets/InfoSheet';
 import { PhotoSourceSheet } from '@/screens/sheets/PhotoSourceSheet';
@@ -25,6 +23,7 @@ import { PageKeyContext } from '@/state/useController';
 import { AppBinding } from './AppBinding';
 import * as browserHistory from './browserHistory';
 import { GestureRoot } from './GestureRoot';
+import { createPageStack } from './pageStack';
 import { SafeAreaRoot } from './SafeAreaRoot';
 import * as pageBundles from './pageBundles';
 import { AppThemes } from '@/core/AppThemes';
@@ -33,7 +32,7 @@ import { APP_TITLE } from '@/core/settings';
 import { ThemeContext } from '@/core/ThemeContext';
 import { ThemeService } from '@/core/ThemeService';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStack<RootStackParamList>();
 
 /**
  * The run-long controllers, in this order: each one's construction looks up the ones before it.
@@ -84,8 +83,8 @@ function asPage(Screen: ComponentType): ComponentType {
   return Page;
 }
 
-// Pages are made at their first opening; in a browser the pages a visit may never open come in
-// bundles of their own.
+// Pages are made at their first opening; in a browser the pages after the first come in bundles
+// of their own.
 const pageCache = new Map<PageName, ComponentType>();
 function lazyPage(name: PageName, load: () => ComponentType): () => ComponentType {
   return () => {
@@ -100,7 +99,7 @@ function lazyPage(name: PageName, load: () => ComponentType): () => ComponentTyp
 
 const pages = {
   HomeScreen: lazyPage('HomeScreen', () => HomeScreen),
-  ProductListScreen: lazyPage('ProductListScreen', () => ProductListScreen),
+  ProductListScreen: lazyPage('ProductListScreen', pageBundles.productListScreen),
   LiveViewScreen: lazyPage('LiveViewScreen', pageBundles.liveViewScreen),
   VideoScreen: lazyPage('VideoScreen', pageBundles.videoScreen),
   WebPageScreen: lazyPage('WebPageScreen', pageBundles.webPageScreen),
@@ -112,6 +111,7 @@ const documentTitle = { formatter: () => APP_TITLE };
 function onNavigationReady(): void {
   handleNavigationState(navigationRef.getRootState());
   void find(RoomController).reopenAfterRestart();
+  pageBundles.prefetchLikelyPages();
 }
 
 /** The root: registers the controllers once, then builds the app with its theme and pages. */

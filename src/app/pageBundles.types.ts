@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 
-/** Pages a visit may never open: answered when first opened. */
+/** Pages the first page does not show: answered when first opened. */
 export interface PageBundlesApi {
+  productListScreen(): ComponentType;
   liveViewScreen(): ComponentType;
   myRoomsScreen(): ComponentType;
   videoScreen(): ComponentType;
   webPageScreen(): ComponentType;
+  /** Fetches, while the first page rests, the pages a visit most likely opens next. */
+  prefetchLikelyPages(): void;
 }

@@ -1,11 +1,11 @@
-import { useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { argb } from '@/core/colours';
 import type { VideoController } from '@/controllers/VideoController';
 
 import { HitArea } from './HitArea';
+import { SeekDrag } from './SeekDrag';
 import {
   positionText,
   SEEK_STEP_S,
@@ -32,26 +32,15 @@ export function VideoSeekBar({ controller }: { controller: VideoController }) {
     controller.progress,
     controller.progress,
   );
-  // Read by the gesture on each touch; a re-render would not reach a gesture already attached.
+  // Read on each touch, from the last layout.
   const width = useRef(0);
   const onLayout = (e: LayoutChangeEvent) => {
     width.current = e.nativeEvent.layout.width;
   };
-  const gesture = useMemo(() => {
-    const seek = (x: number) =>
-      controller.seekTo(seekTimeAt(x, width.current, controller.progress().duration));
-    return (
-      Gesture.Pan()
-        .minDistance(0)
-        .hitSlop(HIT_SLOP)
-        .runOnJS(true)
-        // eslint-disable-next-line react-hooks/refs -- runs on touches, never during render
-        .onBegin((e) => seek(e.x))
-        // eslint-disable-next-line react-hooks/refs -- runs on touches, never during render
-        .onUpdate((e) => seek(e.x))
-        .withTestId('video-seek-bar')
-    );
-  }, [controller]);
+  const seek = useCallback(
+    (x: number) => controller.seekTo(seekTimeAt(x, width.current, controller.progress().duration)),
+    [controller],
+  );
 
   const { played, buffered } = seekBarFractions(progress);
   // The browser's keys, which the native view types do not list; the web view passes them on.
@@ -65,7 +54,7 @@ export function VideoSeekBar({ controller }: { controller: VideoController }) {
     },
   };
   return (
-    <GestureDetector gesture={gesture}>
+    <SeekDrag onSeek={seek} slopTop={HIT_SLOP.top} testId="video-seek-bar">
       <View
         style={styles.area}
         onLayout={onLayout}
@@ -104,7 +93,7 @@ export function VideoSeekBar({ controller }: { controller: VideoController }) {
         </View>
         <HitArea slop={HIT_SLOP} />
       </View>
-    </GestureDetector>
+    </SeekDrag>
   );
 }
 
