@@ -79,7 +79,7 @@ export interface CaptureController {
 export const THUMBNAIL_QUALITY = 0.8;
 
 /** The long side of a room's thumbnail in pixels: a list row's picture, never the photo. */
-export const THUMBNAIL_LONG_SIDE = 240;
+export const THUMBNAIL_LONG_SIDE = 160;
 
 export interface CaptureApi {
   /** Renders the region at the screen's device pixel ratio and encodes it as PNG. */
