@@ -22,8 +22,9 @@ import {
   withPictureSize,
   withStoredPhoto,
   MAX_PRODUCTS,
+  mirror,
   START_PLACEMENT,
-  type Placement,
+  type SettledPlace,
   type Room,
   type RoomProduct,
 } from '@/liveRoom/model/room';
@@ -177,8 +178,13 @@ export class RoomController extends BaseController {
     return (this.room?.products.length ?? 0) >= MAX_PRODUCTS;
   }
 
-  placeAt(key: number, placement: Placement): void {
-    if (this.room) this.change(placeAt(this.room, key, placement, this.services.now()));
+  placeAt(key: number, place: SettledPlace): void {
+    if (this.room) this.change(placeAt(this.room, key, place, this.services.now()));
+  }
+
+  /** Mirrors the product left to right, or back. */
+  mirror(key: number): void {
+    if (this.room) this.change(mirror(this.room, key, this.services.now()));
   }
 
   bringToFront(key: number): void {

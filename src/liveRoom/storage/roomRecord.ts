@@ -48,7 +48,12 @@ export interface RoomRecord {
   readonly products: readonly {
     readonly key: number;
     readonly product: StoredProduct;
-    readonly placement: { readonly offset: { x: number; y: number }; readonly scale: number };
+    readonly placement: {
+      readonly offset: { x: number; y: number };
+      readonly scale: number;
+      readonly rotation: number;
+      readonly mirrored: boolean;
+    };
     readonly pictureSize: Size | null;
   }[];
   readonly lights: LightSettings;
@@ -76,6 +81,8 @@ export function toRecord(room: Room): RoomRecord {
       placement: {
         offset: { x: p.placement.offset.x, y: p.placement.offset.y },
         scale: p.placement.scale,
+        rotation: p.placement.rotation,
+        mirrored: p.placement.mirrored,
       },
       pictureSize: sizeRecord(p.pictureSize),
     })),
@@ -149,6 +156,12 @@ function placementAt(value: unknown, path: string): Placement {
       y: numberAt(offset.y, `${path}.offset.y`),
     },
     scale: positiveAt(placement.scale, `${path}.scale`),
+    // Turning and mirroring came with the first records' own version: a record without them
+    // was placed upright and unmirrored.
+    rotation:
+      placement.rotation === undefined ? 0 : numberAt(placement.rotation, `${path}.rotation`),
+    mirrored:
+      placement.mirrored === undefined ? false : booleanAt(placement.mirrored, `${path}.mirrored`),
   };
 }
 
