@@ -52,7 +52,8 @@ export class ScaleGestureTracker {
   private startSpread = 0;
 
   constructor(
-    private readonly onChange: (transform: LayerTransform) => void,
+    /** `settled`: no finger is left on the layer, so the transform is where the gesture ended. */
+    private readonly onChange: (transform: LayerTransform, settled: boolean) => void,
     initial: LayerTransform = INITIAL_TRANSFORM,
   ) {
     this.transform = initial;
@@ -65,7 +66,7 @@ export class ScaleGestureTracker {
   /** The fingers down after a touch event; an empty list when the last one has left. */
   touches(fingers: readonly Point[]): void {
     if (fingers.length !== this.fingerCount) {
-      this.end();
+      this.end(fingers.length === 0);
       this.fingerCount = fingers.length;
       if (fingers.length > 0) {
         this.startSpread = spread(fingers);
@@ -77,7 +78,7 @@ export class ScaleGestureTracker {
     const scale = pinchScale(this.startSpread, spread(fingers));
     if (!Number.isFinite(scale)) return;
     this.transform = gestureUpdate(this.transform, centroid(fingers), scale);
-    this.onChange(this.transform);
+    this.onChange(this.transform, false);
   }
 
   /** One whole gesture in a single step: a wheel notch with Ctrl, a trackpad pinch. */
@@ -85,7 +86,7 @@ export class ScaleGestureTracker {
     if (this.fingerCount > 0 || !Number.isFinite(factor) || factor <= 0) return;
     const still = this.transform.startFocalPoint;
     this.transform = gestureEnd(gestureUpdate(gestureStart(this.transform, still), still, factor));
-    this.onChange(this.transform);
+    this.onChange(this.transform, true);
   }
 
   /** True while fingers are on the layer. */
@@ -99,13 +100,13 @@ export class ScaleGestureTracker {
     const from = this.transform.startFocalPoint;
     const to = { x: from.x + dx, y: from.y + dy };
     this.transform = gestureEnd(gestureUpdate(gestureStart(this.transform, from), to, 1));
-    this.onChange(this.transform);
+    this.onChange(this.transform, true);
   }
 
-  private end(): void {
+  private end(settled: boolean): void {
     if (this.fingerCount === 0) return;
     this.fingerCount = 0;
     this.transform = gestureEnd(this.transform);
-    this.onChange(this.transform);
+    this.onChange(this.transform, settled);
   }
 }

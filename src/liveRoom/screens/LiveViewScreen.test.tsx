@@ -8,15 +8,19 @@ import type { GestureTouchEvent } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BottomBarController } from '@/controllers/BottomBarController';
-import { LiveRoomController } from '@/liveRoom/controllers/LiveRoomController';
 import { ShareController, type CaptureScene } from '@/controllers/ShareController';
 import { Product } from '@/data/userModel';
+import { RoomController } from '@/liveRoom/controllers/RoomController';
 import { countPages, currentRoute, openPage } from '@/state/navigator';
 import { find, hasInstance } from '@/state/registry';
 import { lampsCatalogueForEachTest } from '@/testing/lampsCatalogue';
 import { fakeSystemBack } from '@/testing/systemBack';
 
 import { ProductBar } from './ProductBar';
+
+jest.mock('@/liveRoom/controllers/roomServices', () => ({
+  appRoomServices: () => jest.requireActual('@/testing/memoryRoomServices').memoryRoomServices(),
+}));
 
 jest.mock('@/device/connectivity', () => ({
   connectionType: jest.fn(async () => 'wifi'),
@@ -43,7 +47,7 @@ function lamp(): Product {
 
 async function openLiveView(product: Product | null, photoUri = PHOTO): Promise<void> {
   act(() => {
-    openPage('LiveViewScreen', { photoUri, product });
+    find(RoomController).startRoom(photoUri, product);
   });
 }
 
@@ -286,10 +290,10 @@ describe('LiveViewScreen lights and several products', () => {
       image: 'http://127.0.0.1/pics/globe.png',
     });
     act(() => {
-      expect(find(LiveRoomController).resume(pendant)).toBe(true);
+      expect(find(RoomController).addProduct(pendant)).toBe(true);
     });
     await screen.findByText('Globe pendant');
-    expect(find(LiveRoomController).waiting).toBeNull();
+    expect(find(RoomController).adding).toBe(false);
     expect(screen.getByTestId('room-summary').props.children).toBe('2 products · 1,500.00');
     // The light is still on, and the earlier product where it was left.
     expect(

@@ -1,14 +1,9 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
 
-import {
-  displacement,
-  INITIAL_TRANSFORM,
-  type LayerTransform,
-  type Rect,
-} from '@/liveRoom/model/gestureMath';
+import { displacement, type Rect } from '@/liveRoom/model/gestureMath';
 import {
   describePlacement,
   MOVE_ACTIONS,
@@ -18,8 +13,11 @@ import {
   type PlacementStep,
 } from '@/liveRoom/model/keyPlacement';
 import type { Size } from '@/liveRoom/model/pictureFit';
-import type { LayerMotion } from './layerMotion';
+import type { Placement } from '@/liveRoom/model/room';
+import { layerTransformOf } from '@/liveRoom/model/roomScene';
 import { fingersAfter, ScaleGestureTracker, type FingerEvent } from '@/liveRoom/model/scaleGesture';
+
+import type { LayerMotion } from './layerMotion';
 import { useWheelZoom } from './useWheelZoom';
 
 export interface ProductLayerProps {
@@ -30,12 +28,12 @@ export interface ProductLayerProps {
   /** Which product of the photo this layer shows; handed back to the callbacks. */
   readonly placementKey: number;
   readonly onPictureSize: (key: number, size: Size) => void;
-  /** Receives every new transform; read by the capture of the region. */
-  readonly onTransform: (key: number, transform: LayerTransform) => void;
-  /** Moves this layer and everything that follows it (the product's lights). */
+  /** Where the product is, as its room holds it. */
+  readonly placement: Placement;
+  /** Where a gesture, a key press or an action left it (not called while fingers move it). */
+  readonly onPlace: (key: number, placement: Placement) => void;
+  /** Moves this layer and everything that follows it (the product's lights) during a gesture. */
   readonly motion: LayerMotion;
-  /** Where the product was left before (a product placed earlier); the start otherwise. */
-  readonly initialTransform?: LayerTransform;
   /**
    * Where touches are taken: the layer's whole box (a product alone on the photo), or only the
    * picture's own rectangle, so that the products behind can be reached.
@@ -56,9 +54,9 @@ export const ProductLayer = memo(function ProductLayer({
   rect,
   placementKey,
   onPictureSize,
-  onTransform,
+  placement,
+  onPlace,
   motion,
-  initialTransform,
   touchArea = 'box',
   onTap,
   label,
@@ -72,18 +70,18 @@ export const ProductLayer = memo(function ProductLayer({
     },
     [follow],
   );
-  // The first transform only: later ones live in the tracker.
-  const startTransform = useRef(initialTransform).current;
-  // What a screen reader is told; set when a step or a gesture ends, so moves do not render.
-  const [settled, setSettled] = useState(startTransform ?? INITIAL_TRANSFORM);
-  const tracker = useMemo(() => {
-    const made = new ScaleGestureTracker((transform) => {
-      motion.move(displacement(transform), transform.scale);
-      onTransform(placementKey, transform);
-      if (!made.busy) setSettled(transform);
-    }, startTransform);
-    return made;
-  }, [motion, onTransform, placementKey, startTransform]);
+  // Where the layer starts; from then on the gesture in progress lives in the tracker, and the
+  // room hears of each place it settles in.
+  const start = useRef(placement).current;
+  const tracker = useMemo(
+    () =>
+      new ScaleGestureTracker((transform, settled) => {
+        motion.move(displacement(transform), transform.scale);
+        if (settled) onPlace(placementKey, { offset: transform.offset, scale: transform.scale });
+      }, layerTransformOf(start)),
+    [motion, onPlace, placementKey, start],
+  );
+  const settled = layerTransformOf(placement);
   const tapRef = useRef(onTap);
   useLayoutEffect(() => {
     tapRef.current = onTap;

@@ -15,10 +15,19 @@ export interface RoomStripProps {
   readonly onRemove?: () => void;
   /** The name of the product in front, for the remove button's name. */
   readonly frontName: string;
+  readonly onMyRooms: () => void;
 }
 
 /** Under the product bar: how many products the photo holds, their total, add and remove. */
-export function RoomStrip({ count, total, canAdd, onAdd, onRemove, frontName }: RoomStripProps) {
+export function RoomStrip({
+  count,
+  total,
+  canAdd,
+  onAdd,
+  onRemove,
+  frontName,
+  onMyRooms,
+}: RoomStripProps) {
   const add = useRef<View>(null);
   const summary = `${count} ${count === 1 ? 'product' : 'products'}${total ? ` · ${total}` : ''}`;
   return (
@@ -50,6 +59,14 @@ export function RoomStrip({ count, total, canAdd, onAdd, onRemove, frontName }: 
         style={[styles.button, canAdd ? null : styles.disabled]}
       >
         <Text style={styles.buttonText}>+ Add product</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="My rooms"
+        onPress={onMyRooms}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>My rooms</Text>
       </Pressable>
     </View>
   );
