@@ -1,10 +1,13 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** The PNG as each platform carries it: a temporary file on phones, a Blob in the browser. */
-export type PngData =
+/** A picture as each platform carries it: a temporary file on phones, a Blob in the browser. */
+export type PictureData =
   /** A `file://` address in the app's cache, left by the view capture. */
   { readonly kind: 'file'; readonly uri: string } | { readonly kind: 'blob'; readonly blob: Blob };
+
+/** The PNG of a capture. */
+export type PngData = PictureData;
 
 export interface SceneRect {
   readonly x: number;
@@ -70,7 +73,15 @@ export interface CaptureController {
   readonly target: CaptureTarget | null;
 }
 
+/** JPEG quality of a thumbnail: small files, and a list shows them small. */
+export const THUMBNAIL_QUALITY = 0.8;
+
 export interface CaptureApi {
   /** Renders the region at the screen's device pixel ratio and encodes it as PNG. */
   renderPng(target: CaptureTarget): Promise<PngData>;
+  /**
+   * A small JPEG of the region for lists: scaled so that its long side is `longSide` pixels
+   * (never enlarged beyond the screen's own pixels).
+   */
+  renderThumbnail(target: CaptureTarget, longSide: number): Promise<PictureData>;
 }

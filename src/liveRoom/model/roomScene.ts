@@ -11,6 +11,7 @@ import { lightPointOf } from './lightPoint';
 import { fittingLight, type FittingLight } from './lightScene';
 import { containRect, scaleDownRect, type Size } from './pictureFit';
 import { drawOrder, type Placement, type Room, type RoomProduct } from './room';
+import { clampScale, scaleBounds, type ScaleBounds } from './scaleBounds';
 
 /** A settled placement as the gesture arithmetic starts from it. */
 export function layerTransformOf(placement: Placement): LayerTransform {
@@ -24,20 +25,26 @@ export interface DrawnProduct {
   /** Where the picture sits in the layer's box, once its size is known. */
   readonly rect: Rect | null;
   readonly transform: LayerTransform;
+  /** The scales its picture may take over this photo; null until both sizes are known. */
+  readonly bounds: ScaleBounds | null;
   /** Its light, in the layer's box; null until the picture's place is known. */
   readonly light: FittingLight | null;
 }
 
 /** The products back to front, each with its picture's place and its light. */
 export function drawnProducts(room: Room, box: Size | null): DrawnProduct[] {
+  const photo = photoRect(room, box);
   return drawOrder(room).map((item) => {
     const rect = box && item.pictureSize ? scaleDownRect(item.pictureSize, box) : null;
     const image = item.product.image;
+    const bounds = scaleBounds(rect, photo);
+    const placed = layerTransformOf(item.placement);
     return {
       item,
       uri: image ? productPictureAddress(image) : null,
       rect,
-      transform: layerTransformOf(item.placement),
+      transform: { ...placed, scale: clampScale(placed.scale, bounds) },
+      bounds,
       light: rect ? fittingLight(rect, lightPointOf(item.product), room.lights) : null,
     };
   });

@@ -9,6 +9,7 @@ import {
   type LayerTransform,
   type Point,
 } from './gestureMath';
+import { clampScale, type ScaleBounds } from './scaleBounds';
 
 /** One finger as a touch event reports it, in window coordinates. */
 export interface TouchPoint {
@@ -50,6 +51,7 @@ export class ScaleGestureTracker {
   private transform: LayerTransform;
   private fingerCount = 0;
   private startSpread = 0;
+  private bounds: ScaleBounds | null = null;
 
   constructor(
     /** `settled`: no finger is left on the layer, so the transform is where the gesture ended. */
@@ -61,6 +63,11 @@ export class ScaleGestureTracker {
 
   get current(): LayerTransform {
     return this.transform;
+  }
+
+  /** Where drawing the picture breaks down: the scale is kept within these from now on. */
+  setScaleBounds(bounds: ScaleBounds | null): void {
+    this.bounds = bounds;
   }
 
   /** The fingers down after a touch event; an empty list when the last one has left. */
@@ -77,7 +84,7 @@ export class ScaleGestureTracker {
     if (fingers.length === 0) return;
     const scale = pinchScale(this.startSpread, spread(fingers));
     if (!Number.isFinite(scale)) return;
-    this.transform = gestureUpdate(this.transform, centroid(fingers), scale);
+    this.transform = this.bounded(gestureUpdate(this.transform, centroid(fingers), scale));
     this.onChange(this.transform, false);
   }
 
@@ -85,7 +92,9 @@ export class ScaleGestureTracker {
   zoomBy(factor: number): void {
     if (this.fingerCount > 0 || !Number.isFinite(factor) || factor <= 0) return;
     const still = this.transform.startFocalPoint;
-    this.transform = gestureEnd(gestureUpdate(gestureStart(this.transform, still), still, factor));
+    this.transform = gestureEnd(
+      this.bounded(gestureUpdate(gestureStart(this.transform, still), still, factor)),
+    );
     this.onChange(this.transform, true);
   }
 
@@ -101,6 +110,11 @@ export class ScaleGestureTracker {
     const to = { x: from.x + dx, y: from.y + dy };
     this.transform = gestureEnd(gestureUpdate(gestureStart(this.transform, from), to, 1));
     this.onChange(this.transform, true);
+  }
+
+  private bounded(t: LayerTransform): LayerTransform {
+    const scale = clampScale(t.scale, this.bounds);
+    return scale === t.scale ? t : { ...t, scale };
   }
 
   private end(settled: boolean): void {

@@ -152,6 +152,7 @@ export function CaptureRegion({
           rect={p.rect}
           placementKey={p.item.key}
           placement={p.item.placement}
+          scaleBounds={p.bounds}
           onPictureSize={onLayerPictureSize}
           onPlace={onLayerPlace}
           motion={p.motion}

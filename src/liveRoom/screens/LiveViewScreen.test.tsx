@@ -185,6 +185,29 @@ describe('LiveViewScreen with a product', () => {
     });
   });
 
+  it.each([
+    ['increment', 26, 'scale 2600 %'],
+    ['decrement', 0.065, 'scale 7 %'],
+  ])(
+    'keeps a %s run within what can be drawn, on screen and in the saved picture alike',
+    async (actionName, limit, spoken) => {
+      await renderHome();
+      await openLiveView(lamp());
+      const layer = await screen.findByTestId('product-layer');
+      // The photo is drawn 390 px wide, the picture 300 px high: 5 % to 20 times the photo.
+      layOut({ width: 200, height: 100 }, { width: 100, height: 300 });
+      for (let i = 0; i < 200; i++) {
+        fireEvent(layer, 'accessibilityAction', { nativeEvent: { actionName } });
+      }
+      const drawn = screen.getByTestId('product-layer').props.style.transform[2].scale;
+      expect(drawn).toBeCloseTo(limit, 9);
+      expect(scene()?.layers[1].rect.height).toBeCloseTo(300 * limit, 6);
+      expect(screen.getByTestId('product-layer').props.accessibilityValue.text).toMatch(
+        new RegExp(`^${spoken}`),
+      );
+    },
+  );
+
   it('refuses system back, clearing the flag; leaving by home clears the flag and the highlight', async () => {
     const back = fakeSystemBack();
     await renderHome();

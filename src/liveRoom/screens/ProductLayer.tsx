@@ -15,6 +15,7 @@ import {
 import type { Size } from '@/liveRoom/model/pictureFit';
 import type { Placement } from '@/liveRoom/model/room';
 import { layerTransformOf } from '@/liveRoom/model/roomScene';
+import { clampScale, type ScaleBounds } from '@/liveRoom/model/scaleBounds';
 import { fingersAfter, ScaleGestureTracker, type FingerEvent } from '@/liveRoom/model/scaleGesture';
 
 import type { LayerMotion } from './layerMotion';
@@ -32,6 +33,8 @@ export interface ProductLayerProps {
   readonly placement: Placement;
   /** Where a gesture, a key press or an action left it (not called while fingers move it). */
   readonly onPlace: (key: number, placement: Placement) => void;
+  /** The scales the picture may take over the photo, once both are laid out. */
+  readonly scaleBounds?: ScaleBounds | null;
   /** Moves this layer and everything that follows it (the product's lights) during a gesture. */
   readonly motion: LayerMotion;
   /**
@@ -55,6 +58,7 @@ export const ProductLayer = memo(function ProductLayer({
   placementKey,
   onPictureSize,
   placement,
+  scaleBounds = null,
   onPlace,
   motion,
   touchArea = 'box',
@@ -81,7 +85,11 @@ export const ProductLayer = memo(function ProductLayer({
       }, layerTransformOf(start)),
     [motion, onPlace, placementKey, start],
   );
-  const settled = layerTransformOf(placement);
+  useLayoutEffect(() => tracker.setScaleBounds(scaleBounds), [tracker, scaleBounds]);
+  const settled = {
+    ...layerTransformOf(placement),
+    scale: clampScale(placement.scale, scaleBounds),
+  };
   const tapRef = useRef(onTap);
   useLayoutEffect(() => {
     tapRef.current = onTap;
