@@ -9,3 +9,6 @@ export const pickPhoto = (async (source) =>
   firstPhoto(
     await (source === 'camera' ? launchCameraAsync : launchImageLibraryAsync)(PHOTO_PICKER_OPTIONS),
   )) satisfies PhotoPickerApi['pickPhoto'];
+
+// A browser tab keeps the page while its file chooser is open: nothing is ever left pending.
+export const pendingPhoto = (async () => null) satisfies PhotoPickerApi['pendingPhoto'];
