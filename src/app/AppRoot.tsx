@@ -18,7 +18,7 @@ import { ShareSheet } from '@/screens/sheets/ShareSheet';
 import { handleNavigationState, navigationRef } from '@/state/navigator';
 import { OverlayHost } from '@/state/OverlayHost';
 import { registerSheet } from '@/state/overlays';
-import { isRegistered, lazyPut, put } from '@/state/registry';
+import { find, isRegistered, lazyPut, put } from '@/state/registry';
 import type { PageName, RootStackParamList } from '@/state/routes';
 import { PageKeyContext } from '@/state/useController';
 
@@ -109,6 +109,11 @@ const pages = {
 
 const documentTitle = { formatter: () => APP_TITLE };
 
+function onNavigationReady(): void {
+  handleNavigationState(navigationRef.getRootState());
+  void find(RoomController).reopenAfterRestart();
+}
+
 /** The root: registers the controllers once, then builds the app with its theme and pages. */
 export function AppRoot({ store }: { store: KeyValueSnapshot }) {
   useState(registerApp);
@@ -123,7 +128,7 @@ export function AppRoot({ store }: { store: KeyValueSnapshot }) {
             theme={theme.navigation}
             documentTitle={documentTitle}
             linking={browserHistory.linking}
-            onReady={() => handleNavigationState(navigationRef.getRootState())}
+            onReady={onNavigationReady}
             onStateChange={handleNavigationState}
           >
             <Stack.Navigator

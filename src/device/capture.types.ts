@@ -76,6 +76,9 @@ export interface CaptureController {
 /** JPEG quality of a thumbnail: small files, and a list shows them small. */
 export const THUMBNAIL_QUALITY = 0.8;
 
+/** The long side of a room's thumbnail in pixels: a list row's picture, never the photo. */
+export const THUMBNAIL_LONG_SIDE = 240;
+
 export interface CaptureApi {
   /** Renders the region at the screen's device pixel ratio and encodes it as PNG. */
   renderPng(target: CaptureTarget): Promise<PngData>;

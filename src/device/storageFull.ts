@@ -1,7 +1,14 @@
+/** A failure in words: its message, else its name (a browser's quota refusal has no message). */
+function told(failure: unknown): string {
+  if (typeof failure !== 'object' || failure === null) return String(failure);
+  const { name, message } = failure as { name?: unknown; message?: unknown };
+  return typeof message === 'string' && message !== '' ? message : String(name);
+}
+
 /** The device refused to keep more: a full disk, a full database or a refused browser quota. */
 export class StorageFull extends Error {
   constructor(cause: unknown) {
-    super(`storage is full: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    super(`storage is full: ${told(cause)}`, { cause });
     this.name = 'StorageFull';
   }
 }
@@ -10,7 +17,7 @@ export class StorageFull extends Error {
 // binding words it), a file write on a full disk (Android's ENOSPC, iOS's out-of-space error)
 // and the browser's refused quota.
 const FULL_MESSAGES =
-  /SQLITE_FULL|database or disk is full|Error code 13\b|ENOSPC|no space left|not enough (free )?space|out of space/i;
+  /SQLITE_FULL|database or disk is full|Error code 13\b|ENOSPC|no space left|(not|isn[’']t) enough (free )?space|out of space/i;
 
 /** Whether `error` says that storage is full. */
 export function isStorageFull(error: unknown): boolean {

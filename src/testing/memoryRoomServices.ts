@@ -7,11 +7,16 @@ import { memoryRoomStore } from '@/liveRoom/storage/memoryRoomStore';
  */
 export function memoryRoomServices(overrides: Partial<RoomServices> = {}): RoomServices {
   let ids = 0;
+  let onShow: string | null = null;
   return {
     store: memoryRoomStore(),
     keepPhoto: async (sourceUri) => ({ ref: sourceUri, size: null }),
     photoAddress: async (ref) => ref,
     thumbnail: async () => ({ kind: 'file', uri: 'file:///cache/thumbnail.jpg' }),
+    roomOnShow: async () => onShow,
+    markRoomOnShow: async (id) => {
+      onShow = id;
+    },
     now: () => Date.now(),
     newRoomId: () => `room-${++ids}`,
     ...overrides,

@@ -136,6 +136,22 @@ describe('RoomController keeps the room as the customer works', () => {
     expect(again.photoAddress).toBe(KEPT.ref);
   });
 
+  it('opens the room that was on show when the app was ended, and no room once it was left', async () => {
+    const first = setUp();
+    first.rooms.startRoom('file:///album/IMG_1.jpg', lamp);
+    await settle();
+    await first.rooms.flush();
+    const restarted = new RoomController(first.services);
+    await restarted.reopenAfterRestart();
+    await settle();
+    expect(restarted).toMatchObject({ status: 'ready', room: first.rooms.room });
+
+    restarted.leftLiveView('room-1');
+    const again = new RoomController(first.services);
+    await again.reopenAfterRestart();
+    expect(again.room).toBeNull();
+  });
+
   it.each([
     ['a room no longer kept', async () => null, ROOM_GONE_MESSAGE, 'missing'],
     [

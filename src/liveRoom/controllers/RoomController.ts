@@ -26,12 +26,10 @@ import { RoomStorageFull } from '@/liveRoom/storage/roomStore.types';
 import { backTo, currentRoute, goBack, openPage } from '@/state/navigator';
 import { find } from '@/state/registry';
 
+import { ROOM_DAMAGED_MESSAGE, ROOM_GONE_MESSAGE, ROOM_NOT_KEPT_MESSAGE } from './roomMessages';
 import type { RoomServices } from './roomServices.types';
 
-export const ROOM_NOT_KEPT_MESSAGE =
-  'This room could not be kept on this device: its storage is full or was refused. You can go on working, but the room will be lost when the app is closed.';
-export const ROOM_GONE_MESSAGE = 'That room is no longer saved on this device.';
-export const ROOM_DAMAGED_MESSAGE = 'That room could not be read. You can delete it in My rooms.';
+export { ROOM_DAMAGED_MESSAGE, ROOM_GONE_MESSAGE, ROOM_NOT_KEPT_MESSAGE } from './roomMessages';
 
 /** A settled change is written this long after it, so a run of key presses makes one write. */
 export const KEEP_DELAY_MS = 300;
@@ -68,6 +66,7 @@ export class RoomController extends BaseController {
   private toldNotKept = new Set<string>();
   private capture: CaptureController | null = null;
   private loadTicket = 0;
+  private onShow: string | null = null;
 
   constructor(private readonly services: RoomServices) {
     super();
@@ -186,8 +185,28 @@ export class RoomController extends BaseController {
     };
   }
 
+  /** The live view of this room has left the stack: no room is on show any more. */
+  leftLiveView(roomId: string): void {
+    if (this.onShow !== roomId) return;
+    this.markOnShow(null);
+  }
+
+  /**
+   * At start-up: the room that was on show when the app was last ended (a phone ends apps in
+   * the background) opens again, where it was.
+   */
+  async reopenAfterRestart(): Promise<void> {
+    try {
+      const id = await this.services.roomOnShow();
+      if (id && !this.room) this.openRoom(id);
+    } catch (failure) {
+      this.logException('RoomController', 'reopenAfterRestart', errorText(failure));
+    }
+  }
+
   /** My rooms deleted or renamed a room: the current one follows. */
   roomDeleted(roomId: string): void {
+    if (this.onShow === roomId) this.markOnShow(null);
     if (this.room?.id !== roomId) return;
     this.cancelTimers();
     this.room = null;
@@ -269,6 +288,7 @@ export class RoomController extends BaseController {
       this.revision++;
       this.update();
       void this.flush();
+      this.markOnShow(roomId);
     } catch (failure) {
       this.logException('RoomController', 'keepPhoto', errorText(failure));
       if (this.room?.id !== roomId) return;
@@ -315,6 +335,7 @@ export class RoomController extends BaseController {
     this.written = ++this.revision;
     this.status = 'ready';
     this.update();
+    this.markOnShow(room.id);
   }
 
   private leaveMissingRoom(damaged: boolean): void {
@@ -346,6 +367,13 @@ export class RoomController extends BaseController {
     } catch (failure) {
       this.logException('RoomController', 'thumbnail', errorText(failure));
     }
+  }
+
+  private markOnShow(roomId: string | null): void {
+    this.onShow = roomId;
+    this.services.markRoomOnShow(roomId).catch((failure: unknown) => {
+      this.logException('RoomController', 'markRoomOnShow', errorText(failure));
+    });
   }
 
   private tellNotKept(roomId: string): void {

@@ -11,6 +11,9 @@ export interface RoomServices {
   photoAddress(ref: string): Promise<string>;
   /** A small picture of the composed room. */
   thumbnail(target: CaptureTarget): Promise<ThumbnailData>;
+  /** The room on show when the app last stopped (phones), and marking it. */
+  roomOnShow(): Promise<string | null>;
+  markRoomOnShow(id: string | null): Promise<void>;
   now(): number;
   newRoomId(): string;
 }

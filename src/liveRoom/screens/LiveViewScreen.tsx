@@ -51,8 +51,11 @@ export function LiveViewScreen() {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
 
-  useEffect(() => rooms.show(roomId), [rooms, roomId]);
+  // Asked again each time the page comes back on top: My rooms, opened over it, may have
+  // deleted its room or opened another.
+  useFocusEffect(useCallback(() => rooms.show(roomId), [rooms, roomId]));
   useEffect(() => rooms.attachCapture(share.captureController), [rooms, share]);
+  useEffect(() => () => rooms.leftLiveView(roomId), [rooms, roomId]);
 
   useEffect(() => {
     const bottomBar = find(BottomBarController);

@@ -106,7 +106,7 @@ export function migrateRecord(
     if (!step) throw new FieldError('version', `${version} has no step to ${version + 1}`);
     record = objectAt(step(record), `the record after the step from ${version}`);
     if (record.version !== version + 1)
-      throw new FieldError('version', `the step from ${version} did not end at ${version + 1}`);
+      throw new FieldError(`the step from ${version}`, `did not end at ${version + 1}`);
     version += 1;
   }
   return record;
@@ -203,13 +203,27 @@ function roomAt(record: Fields): Room {
   };
 }
 
+/** How one version of the app reads records: its version, the steps up to it and its reader. */
+export interface RecordReading {
+  readonly version: number;
+  readonly steps: Readonly<Record<number, MigrationStep>>;
+  /** Reads a record of `version`; throws `FieldError` for a field it cannot read. */
+  read(record: Fields): Room;
+}
+
+export const THIS_VERSION: RecordReading = {
+  version: RECORD_VERSION,
+  steps: MIGRATIONS,
+  read: roomAt,
+};
+
 /**
  * The room in a stored record, of this version or an older one. Anything that is not as this
  * version reads it, or a record kept under another id than `id`, throws `RoomDamaged`.
  */
-export function fromRecord(value: unknown, id: string): Room {
+export function fromRecord(value: unknown, id: string, reading = THIS_VERSION): Room {
   try {
-    const room = roomAt(migrateRecord(value));
+    const room = reading.read(migrateRecord(value, reading.version, reading.steps));
     if (room.id !== id) throw new FieldError('id', `is ${JSON.stringify(room.id)}`);
     return room;
   } catch (error) {

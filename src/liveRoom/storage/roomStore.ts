@@ -101,16 +101,14 @@ function ownThumbnail(id: string, name: unknown): name is string {
 
 function entryOf(row: ListRow): SavedRoomEntry {
   const id = String(row.id);
+  let summary;
   try {
-    const summary = readSummary(parsed(row.summary), id);
-    return {
-      kind: 'room',
-      summary: { ...summary, thumbnail: thumbnailAddress(id, row.thumbnail) },
-    };
+    summary = readSummary(parsed(row.summary), id);
   } catch {
     const updatedAt = typeof row.updated_at === 'number' ? row.updated_at : null;
     return { kind: 'damaged', id, updatedAt };
   }
+  return { kind: 'room', summary: { ...summary, thumbnail: thumbnailAddress(id, row.thumbnail) } };
 }
 
 export const listRooms = (async () => {
@@ -189,3 +187,12 @@ export const deleteRoom = ((id) =>
     if (row && ownThumbnail(id, row.thumbnail)) forgetFile(row.thumbnail);
     if (isFileSafeId(id)) await forgetRoomPhoto(keptPhotoName(id));
   })) satisfies RoomStoreApi['deleteRoom'];
+
+/** The store as one value, for the room's owner to be handed. */
+export const roomStore = {
+  listRooms,
+  loadRoom,
+  saveRoom,
+  saveThumbnail,
+  deleteRoom,
+} satisfies RoomStoreApi;

@@ -64,12 +64,13 @@ function letGoOfThumbnail(id: string): void {
 
 function entryOf(id: string, kept: unknown, thumbnail: unknown): SavedRoomEntry {
   const { updatedAt, summary } = (kept ?? {}) as Partial<KeptSummary>;
+  let read;
   try {
-    const read = readSummary(summary, id);
-    return { kind: 'room', summary: { ...read, thumbnail: thumbnailAddress(id, thumbnail) } };
+    read = readSummary(summary, id);
   } catch {
     return { kind: 'damaged', id, updatedAt: typeof updatedAt === 'number' ? updatedAt : null };
   }
+  return { kind: 'room', summary: { ...read, thumbnail: thumbnailAddress(id, thumbnail) } };
 }
 
 const changedAt = (entry: SavedRoomEntry) =>
@@ -145,3 +146,12 @@ export const deleteRoom = ((id) =>
     letGoOfThumbnail(id);
     if (isFileSafeId(id)) await forgetRoomPhoto(keptPhotoName(id));
   })) satisfies RoomStoreApi['deleteRoom'];
+
+/** The store as one value, for the room's owner to be handed. */
+export const roomStore = {
+  listRooms,
+  loadRoom,
+  saveRoom,
+  saveThumbnail,
+  deleteRoom,
+} satisfies RoomStoreApi;
