@@ -9,7 +9,8 @@ import { send } from '@/device/mail';
 import type { MailRequest } from '@/device/mail.types';
 import { shareFile } from '@/device/share';
 
-import { AppDialogs } from './AppDialogs';
+import { AppDialogs, showNotice } from './AppDialogs';
+import { PICTURE_INCOMPLETE_MESSAGE } from './pictureMessages';
 import { HandOffNotices } from './handOffNotices';
 import { freshPictureName } from './pictureName';
 
@@ -28,6 +29,7 @@ export type {
 export const CAPTURE_DELAY_MS = 20;
 export const SHARE_MAIL_BODY = "I'm trying out some new furniture and would like your opinion";
 export const PICTURE_TYPE = 'image/png';
+export { PICTURE_INCOMPLETE_MESSAGE } from './pictureMessages';
 const LOG_NAME = 'clickScreenShotSave';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -94,6 +96,11 @@ export class ShareController extends BaseController {
       await wait(CAPTURE_DELAY_MS);
       const target = this.captureController.target;
       if (!target) return null;
+      // A picture without one of its products would be reported as saved while it is not.
+      if ((target.scene()?.missingPictures ?? 0) > 0) {
+        void showNotice(PICTURE_INCOMPLETE_MESSAGE);
+        return null;
+      }
       const png = await renderPng(target);
       return await writeDocument(freshPictureName(documentExists), png);
     } catch (failure) {

@@ -55,6 +55,8 @@ export interface CaptureScene {
   readonly layers: readonly SceneLayer[];
   /** Drawn over the layers when the lights are on. */
   readonly lighting?: SceneLighting | null;
+  /** Products on the region whose picture is not drawn (not loaded, or failed): not to be saved. */
+  readonly missingPictures?: number;
 }
 
 /** A region on screen that can be turned into a picture. */
@@ -77,7 +79,7 @@ export interface CaptureController {
 export const THUMBNAIL_QUALITY = 0.8;
 
 /** The long side of a room's thumbnail in pixels: a list row's picture, never the photo. */
-export const THUMBNAIL_LONG_SIDE = 240;
+export const THUMBNAIL_LONG_SIDE = 160;
 
 export interface CaptureApi {
   /** Renders the region at the screen's device pixel ratio and encodes it as PNG. */

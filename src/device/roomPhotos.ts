@@ -3,7 +3,12 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { isAddress, isKeptName, keptPhotoName } from './keptNames';
 import { withinLongSide } from './longSide';
 import { forgetFile, keepFile, keptFileAddress } from './roomFiles';
-import { KEPT_PHOTO_LONG_SIDE, KEPT_PHOTO_QUALITY, type RoomPhotosApi } from './roomPhotos.types';
+import {
+  KEPT_PHOTO_LONG_SIDE,
+  KEPT_PHOTO_QUALITY,
+  PhotoUnreadable,
+  type RoomPhotosApi,
+} from './roomPhotos.types';
 import { refusingWhenFull } from './storageFull';
 
 type Releasable = { release(): void };
@@ -21,7 +26,9 @@ export const keepRoomPhoto = ((sourceUri, roomId) =>
     try {
       const loading = ImageManipulator.manipulate(sourceUri);
       held.push(loading);
-      const original = await loading.renderAsync();
+      const original = await loading.renderAsync().catch((failure: unknown) => {
+        throw new PhotoUnreadable(failure);
+      });
       held.push(original);
       const size = withinLongSide(original, KEPT_PHOTO_LONG_SIDE);
       let image = original;

@@ -8,6 +8,16 @@ export interface KeptPhoto {
   readonly size: PixelSize;
 }
 
+/** The picked file is not a picture that can be decoded (a damaged JPEG, a text file). */
+export class PhotoUnreadable extends Error {
+  constructor(cause: unknown) {
+    super(
+      `the file is not a readable photo: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
+    this.name = 'PhotoUnreadable';
+  }
+}
+
 /** The long side of a kept photo, at most: enough for a tablet's screen, a fraction of a camera's. */
 export const KEPT_PHOTO_LONG_SIDE = 2048;
 

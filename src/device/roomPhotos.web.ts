@@ -1,7 +1,12 @@
 import { answerOf, databaseOpener, inTransaction } from './indexedDb';
 import { isAddress, isKeptName, keptPhotoName } from './keptNames';
 import { withinLongSide } from './longSide';
-import { KEPT_PHOTO_LONG_SIDE, KEPT_PHOTO_QUALITY, type RoomPhotosApi } from './roomPhotos.types';
+import {
+  KEPT_PHOTO_LONG_SIDE,
+  KEPT_PHOTO_QUALITY,
+  PhotoUnreadable,
+  type RoomPhotosApi,
+} from './roomPhotos.types';
 import { refusingWhenFull } from './storageFull';
 
 // The kept photos as JPEG Blobs in a database of their own, keyed by name; an image shows one
@@ -34,8 +39,16 @@ function jpeg(canvas: HTMLCanvasElement): Promise<Blob> {
   );
 }
 
+async function decoded(source: Blob): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(source);
+  } catch (failure) {
+    throw new PhotoUnreadable(failure);
+  }
+}
+
 async function downscaled(source: Blob): Promise<{ blob: Blob; width: number; height: number }> {
-  const bitmap = await createImageBitmap(source);
+  const bitmap = await decoded(source);
   const canvas = document.createElement('canvas');
   try {
     const size = withinLongSide(bitmap, KEPT_PHOTO_LONG_SIDE);

@@ -1,14 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colours } from '@/core/colours';
+import { CategoryController } from '@/controllers/CategoryController';
 import { HomeController } from '@/controllers/HomeController';
 import { RoomController } from '@/liveRoom/controllers/RoomController';
 import type { Product } from '@/data/userModel';
 import { goBack } from '@/state/navigator';
 import { openSheet } from '@/state/overlays';
 import { find } from '@/state/registry';
+import type { RootStackParamList } from '@/state/routes';
 import { onSystemBack } from '@/state/systemBack';
 import { useController } from '@/state/useController';
 
@@ -40,6 +42,10 @@ export function ProductListScreen() {
   const controller = useController(HomeController);
   const roomWaiting = useRoomWaiting();
   const { width, height } = useWindowDimensions();
+  const { params, key } = useRoute<RouteProp<RootStackParamList, 'ProductListScreen'>>();
+
+  // Opened from an address or the browser's history, the page fetches its own list.
+  useEffect(() => find(CategoryController).showListPage(params, key), [params, key]);
 
   useFocusEffect(
     useCallback(

@@ -1,9 +1,11 @@
+import type { ProductListChoice } from '@/data/productLists';
 import type { Product } from '@/data/userModel';
 
 /** The pages of the stack, by route name, with the values each is opened with. */
 export type RootStackParamList = {
   HomeScreen: undefined;
-  ProductListScreen: undefined;
+  /** Which list the page shows, so that its address can say and a reload can fetch it again. */
+  ProductListScreen: ProductListChoice;
   /** The room is read from its owner, or from storage when it is not the current one. */
   LiveViewScreen: { roomId: string };
   MyRoomsScreen: undefined;

@@ -7,8 +7,10 @@ import { getOverlays, resetOverlays } from '@/state/overlays';
 import { put, resetRegistry } from '@/state/registry';
 import { BottomBarController } from '@/controllers/BottomBarController';
 import { ConnectivityController } from '@/controllers/ConnectivityController';
+import { PhotoUnreadable } from '@/device/roomPhotos.types';
 import { memoryRoomServices } from '@/testing/memoryRoomServices';
 
+import { PHOTO_UNREADABLE_MESSAGE } from './roomMessages';
 import {
   KEEP_DELAY_MS,
   ROOM_DAMAGED_MESSAGE,
@@ -114,6 +116,22 @@ describe('RoomController keeps the room as the customer works', () => {
     await settle();
     expect(rooms).toMatchObject({ status: 'ready', photoAddress: 'file:///album/IMG_1.jpg' });
     expect(notices()).toEqual([ROOM_NOT_KEPT_MESSAGE]);
+    await rooms.flush();
+    expect(store.rooms.size).toBe(0);
+  });
+
+  it('makes no room of a file that is not a photo, and says so', async () => {
+    const { rooms, store } = setUp({
+      keepPhoto: async () => {
+        throw new PhotoUnreadable(
+          new Error('InvalidStateError: The source image cannot be decoded.'),
+        );
+      },
+    });
+    rooms.startRoom('blob:http://localhost/notes.txt', lamp);
+    await settle();
+    expect(rooms).toMatchObject({ status: 'idle', room: null, photoAddress: null });
+    expect(notices()).toEqual([PHOTO_UNREADABLE_MESSAGE]);
     await rooms.flush();
     expect(store.rooms.size).toBe(0);
   });

@@ -3,9 +3,11 @@ import { errorText } from '@/core/diagnosticLog';
 import { showNotice } from '@/controllers/AppDialogs';
 import { BottomBarController, TAB_PHOTO } from '@/controllers/BottomBarController';
 import type { Product } from '@/data/userModel';
-import type { CaptureController } from '@/device/capture.types';
+import type { CaptureController, CaptureTarget } from '@/device/capture.types';
+import { PhotoUnreadable } from '@/device/roomPhotos.types';
 import type { LightSettings } from '@/liveRoom/model/lightScene';
 import type { Size } from '@/liveRoom/model/pictureFit';
+import { clearPlacement } from '@/liveRoom/model/roomScene';
 import {
   bringToFront,
   holdsProduct,
@@ -13,20 +15,28 @@ import {
   placeAt,
   placeProduct,
   removeProduct,
+  restoreProduct,
   sameProduct,
   setLights,
   withPhotoSize,
   withPictureSize,
   withStoredPhoto,
   MAX_PRODUCTS,
+  START_PLACEMENT,
   type Placement,
   type Room,
+  type RoomProduct,
 } from '@/liveRoom/model/room';
 import { RoomStorageFull } from '@/liveRoom/storage/roomStore.types';
 import { backTo, currentRoute, goBack, openPage } from '@/state/navigator';
 import { find } from '@/state/registry';
 
-import { ROOM_DAMAGED_MESSAGE, ROOM_GONE_MESSAGE, ROOM_NOT_KEPT_MESSAGE } from './roomMessages';
+import {
+  PHOTO_UNREADABLE_MESSAGE,
+  ROOM_DAMAGED_MESSAGE,
+  ROOM_GONE_MESSAGE,
+  ROOM_NOT_KEPT_MESSAGE,
+} from './roomMessages';
 import type { RoomServices } from './roomServices.types';
 
 export { ROOM_DAMAGED_MESSAGE, ROOM_GONE_MESSAGE, ROOM_NOT_KEPT_MESSAGE } from './roomMessages';
@@ -35,6 +45,8 @@ export { ROOM_DAMAGED_MESSAGE, ROOM_GONE_MESSAGE, ROOM_NOT_KEPT_MESSAGE } from '
 export const KEEP_DELAY_MS = 300;
 /** The list's small picture waits for the room to rest a little longer. */
 export const THUMBNAIL_DELAY_MS = 1200;
+/** How long a removed product can be put back. */
+export const UNDO_REMOVE_MS = 8000;
 
 /**
  * - `preparing`: the new photo is being kept; `loading`: a saved room is being read;
@@ -54,6 +66,12 @@ export class RoomController extends BaseController {
   photoAddress: string | null = null;
   /** The customer left the room for the product list to add another product. */
   adding = false;
+  /** Products whose picture could not be loaded, by key; a retry asks for them again. */
+  failedPictures: ReadonlySet<number> = new Set();
+  /** The product "Remove" took away last, while its removal can be undone. */
+  removed: RoomProduct | null = null;
+  /** How often each product's picture has been asked for again: a new try loads it anew. */
+  pictureTries: ReadonlyMap<number, number> = new Map();
 
   // The room's photo is not in storage yet: nothing is written until it is.
   private photoPending = false;
@@ -65,7 +83,12 @@ export class RoomController extends BaseController {
   private written = -1;
   private toldNotKept = new Set<string>();
   private capture: CaptureController | null = null;
+  // The region last seen, for a picture made just after the live view has gone.
+  private lastTarget: CaptureTarget | null = null;
+  private thumbnails: Promise<void> = Promise.resolve();
   private loadTicket = 0;
+  private removedAt = 0;
+  private removedTimer: ReturnType<typeof setTimeout> | null = null;
   private onShow: string | null = null;
 
   constructor(private readonly services: RoomServices) {
@@ -73,14 +96,17 @@ export class RoomController extends BaseController {
   }
 
   /**
-   * A photo was picked: a new room on it with the product, if any, opened in the live view.
-   * While a live view is on top no second one opens and its room stays as it is.
+   * A photo was picked: a new room on it with the product, if any, opened in the live view once
+   * the photo is kept (a file that is no photo opens nothing). While a live view is on top no
+   * second one opens and its room stays as it is. Answers whether a room was started.
    */
   startRoom(pickedUri: string, product: Product | null): boolean {
     if (currentRoute()?.name === 'LiveViewScreen') return false;
     const id = this.services.newRoomId();
     const room = newRoom(id, { ref: pickedUri, size: null }, product, this.services.now());
     this.loadTicket++;
+    this.lastTarget = null;
+    this.forgetPictureTries();
     this.room = room;
     this.status = 'preparing';
     this.photoAddress = null;
@@ -88,8 +114,10 @@ export class RoomController extends BaseController {
     this.adding = false;
     this.revision++;
     this.update();
-    void this.keepPhoto(room.id, pickedUri);
-    return this.open(room.id);
+    void this.keepPhoto(room.id, pickedUri).then((shown) => {
+      if (shown && this.room?.id === room.id) this.open(room.id);
+    });
+    return true;
   }
 
   /** Opens the live view on a saved room (from My rooms). */
@@ -161,15 +189,65 @@ export class RoomController extends BaseController {
     const room = this.room;
     // The last product stays: the room is for trying a product.
     if (!room || room.products.length < 2) return;
+    const index = room.products.findIndex((p) => p.key === key);
+    if (index < 0) return;
+    this.forgetRemoved();
+    this.removed = room.products[index];
+    this.removedAt = index;
+    this.removedTimer = setTimeout(() => {
+      this.forgetRemoved();
+      this.update();
+    }, UNDO_REMOVE_MS);
     this.change(removeProduct(room, key, this.services.now()));
+  }
+
+  /** Puts the product "Remove" took away back where it was. */
+  undoRemove(): void {
+    const item = this.removed;
+    const room = this.room;
+    this.forgetRemoved();
+    if (item && room) this.change(restoreProduct(room, item, this.removedAt, this.services.now()));
+    else this.update();
   }
 
   setLights(lights: LightSettings): void {
     if (this.room) this.change(setLights(this.room, lights, this.services.now()));
   }
 
-  pictureLoaded(key: number, size: Size): void {
-    if (this.room) this.change(withPictureSize(this.room, key, size));
+  /**
+   * The product's picture has loaded with `size` in a region of `box`. A product just added
+   * beside others is then moved clear of them.
+   */
+  pictureLoaded(key: number, size: Size, box?: Size): void {
+    if (this.failedPictures.has(key)) {
+      const failed = new Set(this.failedPictures);
+      failed.delete(key);
+      this.failedPictures = failed;
+      this.update();
+    }
+    const room = this.room;
+    if (!room) return;
+    const item = room.products.find((p) => p.key === key);
+    const unplaced = item && !item.pictureSize && item.placement === START_PLACEMENT;
+    const sized = withPictureSize(room, key, size);
+    const clear = unplaced && box ? clearPlacement(sized, key, box) : null;
+    this.change(clear ? placeAt(sized, key, clear, this.services.now()) : sized);
+  }
+
+  pictureFailed(key: number): void {
+    if (this.failedPictures.has(key)) return;
+    this.failedPictures = new Set(this.failedPictures).add(key);
+    this.update();
+  }
+
+  /** Asks again for every picture that could not be loaded. */
+  retryPictures(): void {
+    if (this.failedPictures.size === 0) return;
+    const tries = new Map(this.pictureTries);
+    for (const key of this.failedPictures) tries.set(key, (tries.get(key) ?? 0) + 1);
+    this.pictureTries = tries;
+    this.failedPictures = new Set();
+    this.update();
   }
 
   photoLoaded(size: Size): void {
@@ -181,7 +259,15 @@ export class RoomController extends BaseController {
     this.capture = capture;
     this.scheduleThumbnail();
     return () => {
-      if (this.capture === capture) this.capture = null;
+      if (this.capture !== capture) return;
+      this.capture = null;
+      // Leaving before the room has rested: its picture is made now, from the scene as it was
+      // left (a browser composes it from numbers; a phone needs the view, and keeps the last).
+      if (this.thumbnailTimer) {
+        clearTimeout(this.thumbnailTimer);
+        this.thumbnailTimer = null;
+        void this.makeThumbnail();
+      }
     };
   }
 
@@ -220,6 +306,12 @@ export class RoomController extends BaseController {
     if (this.room?.id !== room.id) return;
     this.room = { ...this.room, name: room.name };
     this.update();
+  }
+
+  /** Settles once the room and its small picture as they are now are in storage. */
+  async whenKept(): Promise<void> {
+    await this.flush();
+    await this.thumbnails;
   }
 
   /** Writes what is not kept yet; settles when the store has answered. */
@@ -265,22 +357,25 @@ export class RoomController extends BaseController {
 
   private scheduleThumbnail(): void {
     if (this.thumbnailTimer) clearTimeout(this.thumbnailTimer);
+    this.lastTarget = this.capture?.target ?? this.lastTarget;
     if (!this.capture || !this.room) return;
     this.thumbnailTimer = setTimeout(() => void this.makeThumbnail(), THUMBNAIL_DELAY_MS);
   }
 
   private cancelTimers(): void {
+    this.forgetRemoved();
     if (this.keepTimer) clearTimeout(this.keepTimer);
     if (this.thumbnailTimer) clearTimeout(this.thumbnailTimer);
     this.keepTimer = null;
     this.thumbnailTimer = null;
   }
 
-  private async keepPhoto(roomId: string, pickedUri: string): Promise<void> {
+  /** Keeps the new room's photo; answers whether the room can be shown. */
+  private async keepPhoto(roomId: string, pickedUri: string): Promise<boolean> {
     try {
       const photo = await this.services.keepPhoto(pickedUri, roomId);
       const address = await this.services.photoAddress(photo.ref);
-      if (this.room?.id !== roomId) return;
+      if (this.room?.id !== roomId) return false;
       this.photoPending = false;
       this.photoAddress = address;
       this.status = 'ready';
@@ -289,15 +384,32 @@ export class RoomController extends BaseController {
       this.update();
       void this.flush();
       this.markOnShow(roomId);
+      return true;
     } catch (failure) {
       this.logException('RoomController', 'keepPhoto', errorText(failure));
-      if (this.room?.id !== roomId) return;
+      if (this.room?.id !== roomId) return false;
+      if (failure instanceof PhotoUnreadable) {
+        this.dropUnreadablePhoto();
+        return false;
+      }
       // The live view goes on with the picked file itself; only keeping the room is lost.
       this.photoAddress = pickedUri;
       this.status = 'ready';
       this.update();
       this.tellNotKept(roomId);
+      return true;
     }
+  }
+
+  /** Not a photo at all: no room is made of it, and the customer is told. */
+  private dropUnreadablePhoto(): void {
+    this.cancelTimers();
+    this.room = null;
+    this.status = 'idle';
+    this.photoPending = false;
+    this.photoAddress = null;
+    this.update();
+    void showNotice(PHOTO_UNREADABLE_MESSAGE);
   }
 
   private async load(roomId: string): Promise<void> {
@@ -330,6 +442,10 @@ export class RoomController extends BaseController {
       return;
     }
     this.cancelTimers();
+    if (this.room?.id !== room.id) {
+      this.forgetPictureTries();
+      this.lastTarget = null;
+    }
     this.room = room;
     this.photoPending = false;
     this.written = ++this.revision;
@@ -355,18 +471,32 @@ export class RoomController extends BaseController {
     }
   }
 
-  private async makeThumbnail(): Promise<void> {
+  private makeThumbnail(): Promise<void> {
     this.thumbnailTimer = null;
     const room = this.room;
-    const target = this.capture?.target;
-    if (!room || !target || this.photoPending || this.status !== 'ready') return;
-    try {
-      await this.flush();
-      const picture = await this.services.thumbnail(target);
-      await this.services.store.saveThumbnail(room.id, picture);
-    } catch (failure) {
-      this.logException('RoomController', 'thumbnail', errorText(failure));
-    }
+    const target = this.capture?.target ?? this.lastTarget;
+    if (!room || !target || this.photoPending || this.status !== 'ready') return this.thumbnails;
+    this.thumbnails = this.thumbnails.then(async () => {
+      try {
+        await this.flush();
+        const picture = await this.services.thumbnail(target);
+        await this.services.store.saveThumbnail(room.id, picture);
+      } catch (failure) {
+        this.logException('RoomController', 'thumbnail', errorText(failure));
+      }
+    });
+    return this.thumbnails;
+  }
+
+  private forgetRemoved(): void {
+    if (this.removedTimer) clearTimeout(this.removedTimer);
+    this.removedTimer = null;
+    this.removed = null;
+  }
+
+  private forgetPictureTries(): void {
+    this.failedPictures = new Set();
+    this.pictureTries = new Map();
   }
 
   private markOnShow(roomId: string | null): void {

@@ -57,7 +57,7 @@ export class SavedRoomsController extends BaseController {
     this.update();
     try {
       // The room on screen a moment ago is listed as it was left.
-      await this.rooms.flush();
+      await this.rooms.whenKept();
       const entries = await this.services.store.listRooms();
       this.entries = entries.filter((e) => idOf(e) !== (this.undoable && idOf(this.undoable)));
       this.status = 'ready';

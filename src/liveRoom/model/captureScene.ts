@@ -47,7 +47,9 @@ export function captureScene(
     }
   }
   const lit = !!lights?.on && products !== null && products.length > 0;
+  const missing = (products ?? []).filter((p) => !p.picture).length;
   return {
+    ...(missing > 0 ? { missingPictures: missing } : {}),
     width: box.width,
     height: box.height,
     background: products ? colours.black : null,

@@ -152,6 +152,16 @@ export function removeProduct(room: Room, key: number, now: number): Room {
   return changed(room, now, { products: room.products.filter((p) => p.key !== key) });
 }
 
+/** A removed product put back where it was in the order (a removal undone). */
+export function restoreProduct(room: Room, item: RoomProduct, index: number, now: number): Room {
+  if (room.products.some((p) => p.key === item.key) || room.products.length >= MAX_PRODUCTS) {
+    return room;
+  }
+  const products = room.products.slice();
+  products.splice(Math.min(Math.max(0, index), products.length), 0, item);
+  return changed(room, now, { products });
+}
+
 export function setLights(room: Room, lights: LightSettings, now: number): Room {
   return changed(room, now, { lights });
 }

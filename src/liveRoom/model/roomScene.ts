@@ -6,7 +6,7 @@ import type { CaptureScene } from '@/device/capture.types';
 import { productPictureAddress } from '@/data/productPaths';
 
 import { captureScene, type ScenePlacement } from './captureScene';
-import { INITIAL_TRANSFORM, type LayerTransform, type Rect } from './gestureMath';
+import { INITIAL_TRANSFORM, transformRect, type LayerTransform, type Rect } from './gestureMath';
 import { lightPointOf } from './lightPoint';
 import { fittingLight, type FittingLight } from './lightScene';
 import { containRect, scaleDownRect, type Size } from './pictureFit';
@@ -60,12 +60,20 @@ export function photoRect(room: Room, box: Size | null): Rect | null {
   return (room.products.length > 0 ? containRect : scaleDownRect)(size, box);
 }
 
-/** The capture of the room in a region of `box`, with the photo shown from `photoAddress`. */
-export function roomCaptureScene(room: Room, box: Size, photoAddress: string | null): CaptureScene {
+/**
+ * The capture of the room in a region of `box`, with the photo shown from `photoAddress`;
+ * the pictures of the products in `failed` could not be loaded and are not drawn.
+ */
+export function roomCaptureScene(
+  room: Room,
+  box: Size,
+  photoAddress: string | null,
+  failed: ReadonlySet<number> = new Set(),
+): CaptureScene {
   const rect = photoRect(room, box);
   const hasProduct = room.products.length > 0;
   const products: ScenePlacement[] = drawnProducts(room, box).map((p) => ({
-    picture: p.uri && p.rect ? { uri: p.uri, rect: p.rect } : null,
+    picture: p.uri && p.rect && !failed.has(p.item.key) ? { uri: p.uri, rect: p.rect } : null,
     transform: p.transform,
     light: p.light,
   }));
@@ -75,4 +83,37 @@ export function roomCaptureScene(room: Room, box: Size, photoAddress: string | n
     hasProduct ? products : null,
     room.lights,
   );
+}
+
+/**
+ * Where a product added beside others starts once its picture's size is known: inside the
+ * photo, at most half its width and height, centred on the quarter of the photo farthest from
+ * the products already there, so that each can be seen and touched. Null for the first product
+ * (it keeps its own placement) and for one already placed.
+ */
+export function clearPlacement(room: Room, key: number, box: Size): Placement | null {
+  const item = room.products.find((p) => p.key === key);
+  const photo = photoRect(room, box);
+  if (!item?.pictureSize || !photo || room.products.length < 2) return null;
+  const rect = scaleDownRect(item.pictureSize, box);
+  if (rect.width <= 0 || rect.height <= 0) return null;
+  const scale = Math.min(1, (0.5 * photo.width) / rect.width, (0.5 * photo.height) / rect.height);
+  const others = drawnProducts(room, box)
+    .filter((p) => p.item.key !== key && p.rect)
+    .map((p) => {
+      const at = transformRect(p.rect as Rect, box, p.transform);
+      return { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+    });
+  const spots = [
+    [0.25, 0.3],
+    [0.75, 0.3],
+    [0.25, 0.7],
+    [0.75, 0.7],
+    [0.5, 0.5],
+  ].map(([fx, fy]) => ({ x: photo.x + fx * photo.width, y: photo.y + fy * photo.height }));
+  const distance = (spot: { x: number; y: number }) =>
+    Math.min(...others.map((o) => Math.hypot(o.x - spot.x, o.y - spot.y)));
+  const best = spots.reduce((a, b) => (distance(b) > distance(a) ? b : a));
+  // The layer scales about the region's centre, where the picture's own centre lies.
+  return { offset: { x: best.x - box.width / 2, y: best.y - box.height / 2 }, scale };
 }

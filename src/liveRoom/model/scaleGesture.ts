@@ -65,6 +65,18 @@ export class ScaleGestureTracker {
     return this.transform;
   }
 
+  /**
+   * The product was placed from outside a gesture (by its room): the next gesture starts there.
+   * Ignored while fingers are on the layer. Answers whether it moved.
+   */
+  placeAt(offset: Point, scale: number): boolean {
+    const t = this.transform;
+    if (this.fingerCount > 0) return false;
+    if (t.offset.x === offset.x && t.offset.y === offset.y && t.scale === scale) return false;
+    this.transform = { ...t, offset, delta: { x: 0, y: 0 }, scale, baseScale: scale };
+    return true;
+  }
+
   /** Where drawing the picture breaks down: the scale is kept within these from now on. */
   setScaleBounds(bounds: ScaleBounds | null): void {
     this.bounds = bounds;

@@ -27,7 +27,13 @@ export interface CaptureRegionProps {
   readonly onPlace?: (key: number, placement: Placement) => void;
   /** A tap on a product, by its key. */
   readonly onTap?: (key: number) => void;
-  readonly onPictureSize?: (key: number, size: Size) => void;
+  /** A product's picture has loaded, with the region's size at that moment. */
+  readonly onPictureSize?: (key: number, size: Size, box: Size | null) => void;
+  readonly onPictureFailed?: (key: number) => void;
+  /** Products whose picture could not be loaded, by key. */
+  readonly failedPictures?: ReadonlySet<number>;
+  /** Tries to load each product's picture so far, by key. */
+  readonly pictureTries?: ReadonlyMap<number, number>;
   readonly onPhotoSize?: (size: Size) => void;
 }
 
@@ -60,6 +66,9 @@ export function CaptureRegion({
   onPlace,
   onTap,
   onPictureSize,
+  onPictureFailed,
+  failedPictures,
+  pictureTries,
   onPhotoSize,
 }: CaptureRegionProps) {
   const hasProduct = room.products.length > 0;
@@ -78,9 +87,9 @@ export function CaptureRegion({
   }, [motions, room.products]);
 
   // The capture reads the room and layout as they are whenever it runs, without binding anew.
-  const latest = useRef({ room, box, photoAddress });
+  const latest = useRef({ room, box, photoAddress, failedPictures });
   useLayoutEffect(() => {
-    latest.current = { room, box, photoAddress };
+    latest.current = { room, box, photoAddress, failedPictures };
   });
   useEffect(
     () =>
@@ -88,7 +97,9 @@ export function CaptureRegion({
         view,
         scene: () => {
           const now = latest.current;
-          return now.box ? roomCaptureScene(now.room, now.box, now.photoAddress) : null;
+          return now.box
+            ? roomCaptureScene(now.room, now.box, now.photoAddress, now.failedPictures)
+            : null;
         },
       }),
     [captureController],
@@ -105,7 +116,7 @@ export function CaptureRegion({
     [onPlace],
   );
   const onLayerPictureSize = useCallback(
-    (key: number, size: Size) => onPictureSize?.(key, size),
+    (key: number, size: Size) => onPictureSize?.(key, size, latest.current.box),
     [onPictureSize],
   );
 
@@ -154,6 +165,8 @@ export function CaptureRegion({
           placement={p.item.placement}
           scaleBounds={p.bounds}
           onPictureSize={onLayerPictureSize}
+          onPictureFailed={onPictureFailed}
+          pictureTry={pictureTries?.get(p.item.key) ?? 0}
           onPlace={onLayerPlace}
           motion={p.motion}
           touchArea={several ? 'picture' : 'box'}

@@ -8,7 +8,11 @@ import type { GestureTouchEvent } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BottomBarController } from '@/controllers/BottomBarController';
-import { ShareController, type CaptureScene } from '@/controllers/ShareController';
+import {
+  PICTURE_INCOMPLETE_MESSAGE,
+  ShareController,
+  type CaptureScene,
+} from '@/controllers/ShareController';
 import { Product } from '@/data/userModel';
 import { RoomController } from '@/liveRoom/controllers/RoomController';
 import { countPages, currentRoute, openPage } from '@/state/navigator';
@@ -208,7 +212,7 @@ describe('LiveViewScreen with a product', () => {
     },
   );
 
-  it('refuses system back, clearing the flag; leaving by home clears the flag and the highlight', async () => {
+  it('refuses system back, keeping the product shareable; leaving by home clears the flag and the highlight', async () => {
     const back = fakeSystemBack();
     await renderHome();
     await openLiveView(lamp());
@@ -219,7 +223,8 @@ describe('LiveViewScreen with a product', () => {
       bottomBar.update();
     });
     expect(back.press()).toBe(true);
-    expect(bottomBar.liveProductShown).toBe(false);
+    // The product is still on show, so the share sheet still shares it.
+    expect(bottomBar.liveProductShown).toBe(true);
     expect(currentRoute()?.name).toBe('LiveViewScreen');
     expect(screen.getByTestId('product-bar')).toBeTruthy();
 
@@ -344,6 +349,44 @@ describe('LiveViewScreen lights and several products', () => {
     expect(screen.queryByText('Globe pendant')).toBeNull();
     expect(screen.getByText(lampName)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();
+
+    // The notice says which product went, and puts it back where it was.
+    expect(screen.getByText('Removed Globe pendant.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(screen.getAllByTestId('product-layer')).toHaveLength(2);
+    expect(screen.getByTestId('room-summary').props.children).toBe('2 products · 1,500.00');
+    expect(screen.queryByTestId('product-removed')).toBeNull();
+  });
+});
+
+describe('LiveViewScreen when a product picture cannot be loaded', () => {
+  it('says so with a retry, and refuses to save a picture without it', async () => {
+    await renderHome();
+    const save = find(ShareController);
+    await openLiveView(lamp());
+    await screen.findByTestId('product-layer');
+    layOut({ width: 200, height: 100 });
+    fireEvent(screen.getByTestId('overlay-picture'), 'error', { nativeEvent: { error: '404' } });
+    expect(
+      screen.getByText(
+        'The picture of Arc floor lamp with a very long name that does not fit could not be loaded.',
+      ),
+    ).toBeTruthy();
+    expect(scene()?.missingPictures).toBe(1);
+
+    await act(() => save.saveToAlbum());
+    expect(await screen.findByText(PICTURE_INCOMPLETE_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+
+    const before = screen.getByTestId('overlay-picture');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    // A new image view asks for the picture again; once it loads the notice goes.
+    expect(screen.getByTestId('overlay-picture')).not.toBe(before);
+    fireEvent(screen.getByTestId('overlay-picture'), 'load', {
+      nativeEvent: { source: { width: 100, height: 300 } },
+    });
+    expect(screen.queryByTestId('picture-failed')).toBeNull();
+    expect(scene()?.missingPictures).toBeUndefined();
   });
 });
 
@@ -355,6 +398,8 @@ describe('LiveViewScreen without a product', () => {
     expect(screen.queryByTestId('product-bar')).toBeNull();
     expect(screen.queryByTestId('product-layer')).toBeNull();
     expect(find(BottomBarController).liveProductShown).toBe(false);
+    // The bare photo says how to go on.
+    expect(screen.getByRole('button', { name: '+ Add product' })).toBeTruthy();
     layOut({ width: 100, height: 50 });
     expect(scene()).toEqual({
       ...REGION,

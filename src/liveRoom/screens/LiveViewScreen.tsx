@@ -23,6 +23,7 @@ import { PageKeyContext, useController } from '@/state/useController';
 import { CaptureRegion } from './CaptureRegion';
 import { LightControls } from './LightControls';
 import { ProductBar } from './ProductBar';
+import { RoomNotice } from './RoomNotice';
 import { RoomStrip } from './RoomStrip';
 
 // A settled gesture redraws the page; the bar only when its product changes.
@@ -40,6 +41,8 @@ export function LiveViewScreen() {
   const shown = room !== null && rooms.status === 'ready';
   const hasProduct = shown && room.products.length > 0;
   const front = room ? frontProduct(room) : null;
+  const failed = room?.products.find((p) => rooms.failedPictures.has(p.key));
+  const failedName = failed ? (failed.product.name ?? '') : null;
   const navigation = useNavigation();
   const pageKey = useContext(PageKeyContext);
   // Looked up once, when the page is made; it does not redraw the page.
@@ -65,17 +68,9 @@ export function LiveViewScreen() {
       bottomBar.tabIndex = 0;
     };
   }, [hasProduct]);
-  // Refused while the page is on show; a page opened over it goes back as usual.
-  useFocusEffect(
-    useCallback(
-      () =>
-        onSystemBack(() => {
-          find(BottomBarController).liveProductShown = false;
-          return true;
-        }),
-      [],
-    ),
-  );
+  // Refused while the page is on show (a page opened over it goes back as usual). The product
+  // stays on show, and so does the flag that lets the share sheet share it.
+  useFocusEffect(useCallback(() => onSystemBack(() => true), []));
 
   const onPlace = useCallback(
     (key: number, placement: Placement) => rooms.placeAt(key, placement),
@@ -83,10 +78,11 @@ export function LiveViewScreen() {
   );
   const onTap = useCallback((key: number) => rooms.bringToFront(key), [rooms]);
   const onPictureSize = useCallback(
-    (key: number, size: Size) => rooms.pictureLoaded(key, size),
+    (key: number, size: Size, box: Size | null) => rooms.pictureLoaded(key, size, box ?? undefined),
     [rooms],
   );
   const onPhotoSize = useCallback((size: Size) => rooms.photoLoaded(size), [rooms]);
+  const onPictureFailed = useCallback((key: number) => rooms.pictureFailed(key), [rooms]);
   const onLights = useCallback((lights: LightSettings) => rooms.setLights(lights), [rooms]);
   const onSave = useCallback(() => void share.saveToAlbum(), [share]);
 
@@ -102,6 +98,9 @@ export function LiveViewScreen() {
             onPlace={onPlace}
             onTap={onTap}
             onPictureSize={onPictureSize}
+            onPictureFailed={onPictureFailed}
+            failedPictures={rooms.failedPictures}
+            pictureTries={rooms.pictureTries}
             onPhotoSize={onPhotoSize}
           />
         ) : (
@@ -125,7 +124,34 @@ export function LiveViewScreen() {
               frontName={front.product.name ?? ''}
             />
             <LightControls lights={room.lights} onChange={onLights} />
+            {rooms.removed && failedName === null ? (
+              <RoomNotice
+                at="top"
+                message={`Removed ${rooms.removed.product.name || 'the product'}.`}
+                action="Undo"
+                onAction={() => rooms.undoRemove()}
+                testID="product-removed"
+              />
+            ) : null}
+            {failedName !== null ? (
+              <RoomNotice
+                at="top"
+                message={`The picture of ${failedName || 'a product'} could not be loaded.`}
+                action="Try again"
+                onAction={() => rooms.retryPictures()}
+                testID="picture-failed"
+              />
+            ) : null}
           </>
+        ) : null}
+        {shown && !front ? (
+          <RoomNotice
+            at="bottom"
+            message="No product on this photo yet. Choose one to try it in your room."
+            action="+ Add product"
+            onAction={() => rooms.leaveToAdd()}
+            testID="empty-room"
+          />
         ) : null}
       </View>
       <AppBottomBar />

@@ -29,6 +29,9 @@ export interface ProductLayerProps {
   /** Which product of the photo this layer shows; handed back to the callbacks. */
   readonly placementKey: number;
   readonly onPictureSize: (key: number, size: Size) => void;
+  readonly onPictureFailed?: (key: number) => void;
+  /** Counts the tries to load the picture; a new value loads it again. */
+  readonly pictureTry?: number;
   /** Where the product is, as its room holds it. */
   readonly placement: Placement;
   /** Where a gesture, a key press or an action left it (not called while fingers move it). */
@@ -57,6 +60,8 @@ export const ProductLayer = memo(function ProductLayer({
   rect,
   placementKey,
   onPictureSize,
+  onPictureFailed,
+  pictureTry = 0,
   placement,
   scaleBounds = null,
   onPlace,
@@ -86,6 +91,12 @@ export const ProductLayer = memo(function ProductLayer({
     [motion, onPlace, placementKey, start],
   );
   useLayoutEffect(() => tracker.setScaleBounds(scaleBounds), [tracker, scaleBounds]);
+  // A place the room gave it from outside a gesture (a product added beside others).
+  useLayoutEffect(() => {
+    if (tracker.placeAt(placement.offset, placement.scale)) {
+      motion.move(placement.offset, placement.scale);
+    }
+  }, [tracker, motion, placement]);
   const settled = {
     ...layerTransformOf(placement),
     scale: clampScale(placement.scale, scaleBounds),
@@ -176,8 +187,10 @@ export const ProductLayer = memo(function ProductLayer({
         ) : null}
         {uri ? (
           <Image
+            key={pictureTry}
             source={{ uri }}
             onLoad={onLoad}
+            onError={() => onPictureFailed?.(placementKey)}
             contentFit="fill"
             accessibilityLabel="Product picture"
             testID="overlay-picture"
