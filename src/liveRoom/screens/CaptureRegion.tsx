@@ -36,6 +36,8 @@ export interface CaptureRegionProps {
   /** Tries to load each product's picture so far, by key. */
   readonly pictureTries?: ReadonlyMap<number, number>;
   readonly onPhotoSize?: (size: Size) => void;
+  /** The region's size, whenever its layout gives a new one. */
+  readonly onBox?: (box: Size) => void;
 }
 
 function sizeOf(event: ImageLoadEventData): Size {
@@ -72,6 +74,7 @@ export function CaptureRegion({
   failedPictures,
   pictureTries,
   onPhotoSize,
+  onBox,
 }: CaptureRegionProps) {
   const hasProduct = room.products.length > 0;
   const lights = room.lights;
@@ -113,6 +116,9 @@ export function CaptureRegion({
       old && old.width === width && old.height === height ? old : { width, height },
     );
   }, []);
+  useEffect(() => {
+    if (box) onBox?.(box);
+  }, [box, onBox]);
   const onLayerPlace = useCallback(
     (key: number, place: SettledPlace) => onPlace?.(key, place),
     [onPlace],
