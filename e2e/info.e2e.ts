@@ -116,8 +116,9 @@ test('the how-to video: "Loading....", then paused with its play mark; a tap pla
   const played = await app.getByTestId('video-seek-played').boundingBox();
   expect(played!.width / barBox!.width).toBeCloseTo(0.75, 1);
 
-  // A drag that starts in the touch area above the bar follows the pointer to where it lets go.
-  await app.mouse.move(barBox!.x + barBox!.width * 0.25, barBox!.y - 20);
+  // A drag that starts in the touch area over the bar follows the pointer, off the bar too, to
+  // where it lets go.
+  await app.mouse.move(barBox!.x + barBox!.width * 0.25, barBox!.y + 10);
   await app.mouse.down();
   await app.mouse.move(barBox!.x + barBox!.width * 0.4, barBox!.y - 30, { steps: 4 });
   await app.mouse.move(barBox!.x + barBox!.width * 0.5, barBox!.y + 60, { steps: 4 });

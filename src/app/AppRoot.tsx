@@ -5,6 +5,7 @@ import { BottomBarController } from '@/controllers/BottomBarController';
 import { CategoryController } from '@/controllers/CategoryController';
 import { ConnectivityController } from '@/controllers/ConnectivityController';
 import { HomeController } from '@/controllers/HomeController';
+import { whenPendingPhoto } from '@/controllers/pendingPhoto';
 import { RoomController } from '@/liveRoom/controllers/RoomController';
 import { appRoomServices } from '@/liveRoom/controllers/roomServices';
 import { SavedRoomsController } from '@/liveRoom/controllers/SavedRoomsController';
@@ -110,7 +111,13 @@ const documentTitle = { formatter: () => APP_TITLE };
 
 function onNavigationReady(): void {
   handleNavigationState(navigationRef.getRootState());
-  void find(RoomController).reopenAfterRestart();
+  const rooms = find(RoomController);
+  // A photo taken while the system ended the app starts its room; only without one does the
+  // room that was on show open again.
+  whenPendingPhoto((photo) => {
+    rooms.startRoom(photo.uri, find(BottomBarController).selectedProduct);
+  });
+  void rooms.reopenAfterRestart();
   pageBundles.prefetchLikelyPages();
 }
 

@@ -5,7 +5,7 @@ import { renderPng } from '@/device/capture';
 import { createCaptureController } from '@/device/captureController';
 import { documentExists, writeDocument } from '@/device/files';
 import { PermissionRefused } from '@/device/handOffFailures';
-import { send } from '@/device/mail';
+import { handOffAttachments, send } from '@/device/mail';
 import type { MailRequest } from '@/device/mail.types';
 import { shareFile } from '@/device/share';
 
@@ -73,7 +73,13 @@ export class ShareController extends BaseController {
     const path = await this.writePicture();
     if (!path) return;
     try {
-      await send(pictureMail(path));
+      const mail = pictureMail(path);
+      const attachments = await handOffAttachments(mail);
+      // Sent through the share sheet instead, or not at all.
+      if (attachments === 'shareSheet' || attachments === 'dismissed') return;
+      // Said before the mail opens: the customer would otherwise look for the picture in it.
+      if (attachments === 'downloaded') await HandOffNotices.showAttachByHandNotice();
+      await send(mail);
     } catch (failure) {
       this.logFailure(failure);
       void HandOffNotices.showNoPictureMailNotice();

@@ -126,8 +126,15 @@ export class Product implements ProductFields {
    * element "lightpoint"; null when the catalogue gives none. Not one of `toJson`'s fields.
    */
   lightpoint: string | null;
+  /**
+   * The fitting's real width and height in centimetres as pictured ("45,60"), from the optional
+   * element "size"; null when the catalogue gives none. Not one of `toJson`'s fields.
+   */
+  size: string | null;
 
-  constructor(fields: Partial<ProductFields> & { lightpoint?: string | null } = {}) {
+  constructor(
+    fields: Partial<ProductFields> & { lightpoint?: string | null; size?: string | null } = {},
+  ) {
     this.id = fields.id ?? null;
     this.sku = fields.sku ?? null;
     this.name = fields.name ?? null;
@@ -137,6 +144,7 @@ export class Product implements ProductFields {
     this.description = fields.description ?? null;
     this.image = fields.image ?? null;
     this.lightpoint = fields.lightpoint ?? null;
+    this.size = fields.size ?? null;
   }
 
   /** Builds a product from one converted "product" element. */
@@ -155,6 +163,7 @@ export class Product implements ProductFields {
       logReadFailure(failure);
     }
     product.lightpoint = readOptional(member, 'lightpoint');
+    product.size = readOptional(member, 'size');
     return product;
   }
 

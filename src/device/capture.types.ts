@@ -19,7 +19,12 @@ export interface SceneRect {
 /** One picture as the region draws it, in the region's logical pixels. */
 export interface SceneLayer {
   readonly uri: string;
+  /** Where it lies before its turn, which is about the rectangle's centre. */
   readonly rect: SceneRect;
+  /** Radians, clockwise. */
+  readonly rotation?: number;
+  /** Drawn mirrored left to right within its rectangle. */
+  readonly mirrored?: boolean;
 }
 
 /** A soft elliptical light: a radial gradient of one colour whose alpha falls off to the rim. */
@@ -32,6 +37,8 @@ export interface SceneSpot {
   readonly colour: readonly [number, number, number];
   /** [offset 0 (centre) to 1 (rim), alpha 0 to 1], in order. */
   readonly stops: readonly (readonly [number, number])[];
+  /** The ellipse turned about its centre, in radians, clockwise (it turns with its fitting). */
+  readonly rotation?: number;
 }
 
 /**
@@ -79,7 +86,7 @@ export interface CaptureController {
 export const THUMBNAIL_QUALITY = 0.8;
 
 /** The long side of a room's thumbnail in pixels: a list row's picture, never the photo. */
-export const THUMBNAIL_LONG_SIDE = 240;
+export const THUMBNAIL_LONG_SIDE = 160;
 
 export interface CaptureApi {
   /** Renders the region at the screen's device pixel ratio and encodes it as PNG. */

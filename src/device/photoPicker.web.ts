@@ -19,3 +19,6 @@ export const pickPhoto = (async (source) => {
     throw failure;
   }
 }) satisfies PhotoPickerApi['pickPhoto'];
+
+// A browser tab keeps the page while its file chooser is open: nothing is ever left pending.
+export const pendingPhoto = (async () => null) satisfies PhotoPickerApi['pendingPhoto'];

@@ -3,8 +3,6 @@ import type { ReactNode } from 'react';
 export interface SeekDragProps {
   /** Called at touch-down and on each move, with x in the area's own coordinates. */
   onSeek(x: number): void;
-  /** How far above its box the area takes touches. */
-  slopTop: number;
   /** Names the gesture for tests. */
   testId: string;
   /** One view: the area that takes the touches. */

@@ -11,7 +11,7 @@ interface PointerLike {
 
 /**
  * Pointer events straight from the browser: no gesture library on this page, which keeps that
- * library in the live view's bundle alone. The child's own hit area takes the touches above it.
+ * library in the live view's bundle alone.
  */
 export function SeekDrag({ onSeek, children }: SeekDragProps) {
   if (!isValidElement(children)) return children;

@@ -79,7 +79,7 @@ describe('RoomController keeps the room as the customer works', () => {
     store.saveRoom = saveRoom;
     jest.useFakeTimers();
     const key = rooms.room!.products[0].key;
-    for (let x = 1; x <= 5; x++) rooms.placeAt(key, { offset: { x, y: 0 }, scale: 1 });
+    for (let x = 1; x <= 5; x++) rooms.placeAt(key, { offset: { x, y: 0 }, scale: 1, rotation: 0 });
     rooms.setLights({ ...INITIAL_LIGHTS, on: true });
     expect(saveRoom).not.toHaveBeenCalled();
     jest.advanceTimersByTime(KEEP_DELAY_MS);
@@ -99,7 +99,7 @@ describe('RoomController keeps the room as the customer works', () => {
     await settle();
     await rooms.flush();
     const key = rooms.room!.products[0].key;
-    rooms.placeAt(key, { offset: { x: 9, y: 9 }, scale: 2 });
+    rooms.placeAt(key, { offset: { x: 9, y: 9 }, scale: 2, rotation: 0 });
     await rooms.flush();
     expect(notices()).toEqual([ROOM_NOT_KEPT_MESSAGE]);
     expect(rooms.status).toBe('ready');

@@ -8,6 +8,7 @@ import { PhotoUnreadable } from '@/device/roomPhotos.types';
 import type { LightSettings } from '@/liveRoom/model/lightScene';
 import type { Size } from '@/liveRoom/model/pictureFit';
 import { clearPlacement } from '@/liveRoom/model/roomScene';
+import { trueScale } from '@/liveRoom/model/trueSize';
 import {
   bringToFront,
   holdsProduct,
@@ -18,14 +19,17 @@ import {
   restoreProduct,
   sameProduct,
   setLights,
+  setScaleLine,
   withPhotoSize,
   withPictureSize,
   withStoredPhoto,
   MAX_PRODUCTS,
+  mirror,
   START_PLACEMENT,
-  type Placement,
   type Room,
   type RoomProduct,
+  type ScaleLine,
+  type SettledPlace,
 } from '@/liveRoom/model/room';
 import { RoomStorageFull } from '@/liveRoom/storage/roomStore.types';
 import { backTo, currentRoute, goBack, openPage } from '@/state/navigator';
@@ -177,8 +181,13 @@ export class RoomController extends BaseController {
     return (this.room?.products.length ?? 0) >= MAX_PRODUCTS;
   }
 
-  placeAt(key: number, placement: Placement): void {
-    if (this.room) this.change(placeAt(this.room, key, placement, this.services.now()));
+  placeAt(key: number, place: SettledPlace): void {
+    if (this.room) this.change(placeAt(this.room, key, place, this.services.now()));
+  }
+
+  /** Mirrors the product left to right, or back. */
+  mirror(key: number): void {
+    if (this.room) this.change(mirror(this.room, key, this.services.now()));
   }
 
   bringToFront(key: number): void {
@@ -230,8 +239,40 @@ export class RoomController extends BaseController {
     const item = room.products.find((p) => p.key === key);
     const unplaced = item && !item.pictureSize && item.placement === START_PLACEMENT;
     const sized = withPictureSize(room, key, size);
-    const clear = unplaced && box ? clearPlacement(sized, key, box) : null;
-    this.change(clear ? placeAt(sized, key, clear, this.services.now()) : sized);
+    if (!unplaced || !box) {
+      this.change(sized);
+      return;
+    }
+    // A new product starts clear of the others, and at its real size once the photo has one.
+    const clear = clearPlacement(sized, key, box);
+    const real = trueScale(sized, key, box);
+    const start = real !== null ? { ...(clear ?? item.placement), scale: real } : clear;
+    this.change(start ? placeAt(sized, key, start, this.services.now()) : sized);
+  }
+
+  /**
+   * The customer marked a length on the photo: every product whose size the catalogue gives is
+   * drawn at its real size from now on (`box`: the region's size, to draw it in).
+   */
+  setScaleLine(line: ScaleLine, box: Size): void {
+    const room = this.room;
+    if (!room) return;
+    const now = this.services.now();
+    let next = setScaleLine(room, line, now);
+    for (const item of next.products) {
+      const real = trueScale(next, item.key, box);
+      if (real !== null) next = placeAt(next, item.key, { ...item.placement, scale: real }, now);
+    }
+    this.change(next);
+  }
+
+  /** The product back at its real size after a pinch changed it. */
+  toTrueSize(key: number, box: Size): void {
+    const room = this.room;
+    const item = room?.products.find((p) => p.key === key);
+    const real = room ? trueScale(room, key, box) : null;
+    if (!room || !item || real === null) return;
+    this.change(placeAt(room, key, { ...item.placement, scale: real }, this.services.now()));
   }
 
   pictureFailed(key: number): void {

@@ -43,11 +43,11 @@ describe('the room', () => {
     );
     expect(names(room)).toEqual(['c', 'b', 'a']);
     const a = room.products[2].key;
-    const moved = { offset: { x: 5, y: 6 }, scale: 2 };
+    const moved = { offset: { x: 5, y: 6 }, scale: 2, rotation: 0 };
     room = placeAt(room, a, moved, 2);
     room = bringToFront(room, a, 3);
     expect(names(room)).toEqual(['a', 'c', 'b']);
-    expect(frontProduct(room)?.placement).toBe(moved);
+    expect(frontProduct(room)?.placement).toEqual({ ...moved, mirrored: false });
     expect(bringToFront(room, a, 4)).toBe(room);
     const c = room.products[1].key;
     room = removeProduct(room, c, 5);
@@ -62,7 +62,7 @@ describe('the room', () => {
     const room = newRoom('r', PHOTO, product('a'), 1);
     const key = room.products[0].key;
     // The same place again, or a picture's size, leaves the time of the last change alone.
-    expect(placeAt(room, key, { offset: { x: 0, y: 0 }, scale: 1 }, 9)).toBe(room);
+    expect(placeAt(room, key, { offset: { x: 0, y: 0 }, scale: 1, rotation: 0 }, 9)).toBe(room);
     const sized = withPictureSize(room, key, { width: 10, height: 20 });
     expect(sized.updatedAt).toBe(1);
     expect(withPictureSize(sized, key, { width: 10, height: 20 })).toBe(sized);

@@ -21,7 +21,10 @@ describe('a product added beside others', () => {
     const [added, first] = room.products;
     const placement = clearPlacement(room, added.key, BOX);
     expect(placement).not.toBeNull();
-    const placed = { ...room, products: [{ ...added, placement: placement! }, first] };
+    const placed = {
+      ...room,
+      products: [{ ...added, placement: { ...added.placement, ...placement! } }, first],
+    };
     const [back, front] = drawnProducts(placed, BOX);
     const photo = photoRect(placed, BOX)!;
     const drawn = transformRect(front.rect!, BOX, front.transform);

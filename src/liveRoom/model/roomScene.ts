@@ -7,15 +7,22 @@ import { productPictureAddress } from '@/data/productPaths';
 
 import { captureScene, type ScenePlacement } from './captureScene';
 import { INITIAL_TRANSFORM, transformRect, type LayerTransform, type Rect } from './gestureMath';
-import { lightPointOf } from './lightPoint';
+import { lightPointOf, type LightPoint } from './lightPoint';
 import { fittingLight, type FittingLight } from './lightScene';
 import { containRect, scaleDownRect, type Size } from './pictureFit';
-import { drawOrder, type Placement, type Room, type RoomProduct } from './room';
+import { drawOrder, type Placement, type Room, type RoomProduct, type SettledPlace } from './room';
 import { clampScale, scaleBounds, type ScaleBounds } from './scaleBounds';
 
 /** A settled placement as the gesture arithmetic starts from it. */
 export function layerTransformOf(placement: Placement): LayerTransform {
-  return { ...INITIAL_TRANSFORM, offset: placement.offset, scale: placement.scale };
+  return {
+    ...INITIAL_TRANSFORM,
+    offset: placement.offset,
+    scale: placement.scale,
+    rotation: placement.rotation,
+    baseRotation: placement.rotation,
+    baseScale: placement.scale,
+  };
 }
 
 export interface DrawnProduct {
@@ -29,6 +36,12 @@ export interface DrawnProduct {
   readonly bounds: ScaleBounds | null;
   /** Its light, in the layer's box; null until the picture's place is known. */
   readonly light: FittingLight | null;
+}
+
+/** Where the fitting's light comes from in its picture as drawn: mirrored with it. */
+function pointOf(item: RoomProduct): LightPoint {
+  const point = lightPointOf(item.product);
+  return item.placement.mirrored ? { x: 1 - point.x, y: point.y } : point;
 }
 
 /** The products back to front, each with its picture's place and its light. */
@@ -45,7 +58,7 @@ export function drawnProducts(room: Room, box: Size | null): DrawnProduct[] {
       rect,
       transform: { ...placed, scale: clampScale(placed.scale, bounds) },
       bounds,
-      light: rect ? fittingLight(rect, lightPointOf(item.product), room.lights) : null,
+      light: rect ? fittingLight(rect, pointOf(item), room.lights) : null,
     };
   });
 }
@@ -75,6 +88,7 @@ export function roomCaptureScene(
   const products: ScenePlacement[] = drawnProducts(room, box).map((p) => ({
     picture: p.uri && p.rect && !failed.has(p.item.key) ? { uri: p.uri, rect: p.rect } : null,
     transform: p.transform,
+    mirrored: p.item.placement.mirrored,
     light: p.light,
   }));
   return captureScene(
@@ -91,7 +105,7 @@ export function roomCaptureScene(
  * the products already there, so that each can be seen and touched. Null for the first product
  * (it keeps its own placement) and for one already placed.
  */
-export function clearPlacement(room: Room, key: number, box: Size): Placement | null {
+export function clearPlacement(room: Room, key: number, box: Size): SettledPlace | null {
   const item = room.products.find((p) => p.key === key);
   const photo = photoRect(room, box);
   if (!item?.pictureSize || !photo || room.products.length < 2) return null;
@@ -115,5 +129,9 @@ export function clearPlacement(room: Room, key: number, box: Size): Placement | 
     Math.min(...others.map((o) => Math.hypot(o.x - spot.x, o.y - spot.y)));
   const best = spots.reduce((a, b) => (distance(b) > distance(a) ? b : a));
   // The layer scales about the region's centre, where the picture's own centre lies.
-  return { offset: { x: best.x - box.width / 2, y: best.y - box.height / 2 }, scale };
+  return {
+    offset: { x: best.x - box.width / 2, y: best.y - box.height / 2 },
+    scale,
+    rotation: item.placement.rotation,
+  };
 }

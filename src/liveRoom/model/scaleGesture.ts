@@ -1,11 +1,13 @@
 import {
   centroid,
+  fingerAngle,
   gestureEnd,
   gestureStart,
   gestureUpdate,
   INITIAL_TRANSFORM,
   pinchScale,
   spread,
+  turnBetween,
   type LayerTransform,
   type Point,
 } from './gestureMath';
@@ -51,6 +53,10 @@ export class ScaleGestureTracker {
   private transform: LayerTransform;
   private fingerCount = 0;
   private startSpread = 0;
+  // The fingers' turn since the gesture started, followed step by step so that it may pass
+  // half a turn without jumping.
+  private lastAngle = 0;
+  private turned = 0;
   private bounds: ScaleBounds | null = null;
 
   constructor(
@@ -69,11 +75,24 @@ export class ScaleGestureTracker {
    * The product was placed from outside a gesture (by its room): the next gesture starts there.
    * Ignored while fingers are on the layer. Answers whether it moved.
    */
-  placeAt(offset: Point, scale: number): boolean {
+  placeAt(offset: Point, scale: number, rotation: number): boolean {
     const t = this.transform;
     if (this.fingerCount > 0) return false;
-    if (t.offset.x === offset.x && t.offset.y === offset.y && t.scale === scale) return false;
-    this.transform = { ...t, offset, delta: { x: 0, y: 0 }, scale, baseScale: scale };
+    const same =
+      t.offset.x === offset.x &&
+      t.offset.y === offset.y &&
+      t.scale === scale &&
+      t.rotation === rotation;
+    if (same) return false;
+    this.transform = {
+      ...t,
+      offset,
+      delta: { x: 0, y: 0 },
+      scale,
+      baseScale: scale,
+      rotation,
+      baseRotation: rotation,
+    };
     return true;
   }
 
@@ -89,6 +108,8 @@ export class ScaleGestureTracker {
       this.fingerCount = fingers.length;
       if (fingers.length > 0) {
         this.startSpread = spread(fingers);
+        this.lastAngle = fingerAngle(fingers);
+        this.turned = 0;
         this.transform = gestureStart(this.transform, centroid(fingers));
       }
       return;
@@ -96,7 +117,16 @@ export class ScaleGestureTracker {
     if (fingers.length === 0) return;
     const scale = pinchScale(this.startSpread, spread(fingers));
     if (!Number.isFinite(scale)) return;
-    this.transform = this.bounded(gestureUpdate(this.transform, centroid(fingers), scale));
+    if (fingers.length >= 2) {
+      const angle = fingerAngle(fingers);
+      if (Number.isFinite(angle)) {
+        this.turned += turnBetween(this.lastAngle, angle);
+        this.lastAngle = angle;
+      }
+    }
+    this.transform = this.bounded(
+      gestureUpdate(this.transform, centroid(fingers), scale, this.turned),
+    );
     this.onChange(this.transform, false);
   }
 
@@ -106,6 +136,16 @@ export class ScaleGestureTracker {
     const still = this.transform.startFocalPoint;
     this.transform = gestureEnd(
       this.bounded(gestureUpdate(gestureStart(this.transform, still), still, factor)),
+    );
+    this.onChange(this.transform, true);
+  }
+
+  /** A turn of `radians` (clockwise) in a single step: a key, a screen reader's action. */
+  turnBy(radians: number): void {
+    if (this.fingerCount > 0 || !Number.isFinite(radians)) return;
+    const still = this.transform.startFocalPoint;
+    this.transform = gestureEnd(
+      gestureUpdate(gestureStart(this.transform, still), still, 1, radians),
     );
     this.onChange(this.transform, true);
   }

@@ -6,7 +6,7 @@ import { colours } from '@/core/colours';
 import type { CaptureController } from '@/controllers/ShareController';
 import { ambientColour } from '@/liveRoom/model/lightScene';
 import type { Size } from '@/liveRoom/model/pictureFit';
-import type { Placement, Room } from '@/liveRoom/model/room';
+import type { Room, SettledPlace } from '@/liveRoom/model/room';
 import {
   drawnProducts,
   photoRect,
@@ -24,7 +24,8 @@ export interface CaptureRegionProps {
   readonly photoAddress: string | null;
   readonly captureController: CaptureController;
   /** Where a gesture, a key or an action left a product, by its key. */
-  readonly onPlace?: (key: number, placement: Placement) => void;
+  readonly onPlace?: (key: number, place: SettledPlace) => void;
+  readonly onMirror?: (key: number) => void;
   /** A tap on a product, by its key. */
   readonly onTap?: (key: number) => void;
   /** A product's picture has loaded, with the region's size at that moment. */
@@ -35,6 +36,8 @@ export interface CaptureRegionProps {
   /** Tries to load each product's picture so far, by key. */
   readonly pictureTries?: ReadonlyMap<number, number>;
   readonly onPhotoSize?: (size: Size) => void;
+  /** The region's size, whenever its layout gives a new one. */
+  readonly onBox?: (box: Size) => void;
 }
 
 function sizeOf(event: ImageLoadEventData): Size {
@@ -64,12 +67,14 @@ export function CaptureRegion({
   photoAddress,
   captureController,
   onPlace,
+  onMirror,
   onTap,
   onPictureSize,
   onPictureFailed,
   failedPictures,
   pictureTries,
   onPhotoSize,
+  onBox,
 }: CaptureRegionProps) {
   const hasProduct = room.products.length > 0;
   const lights = room.lights;
@@ -111,8 +116,11 @@ export function CaptureRegion({
       old && old.width === width && old.height === height ? old : { width, height },
     );
   }, []);
+  useEffect(() => {
+    if (box) onBox?.(box);
+  }, [box, onBox]);
   const onLayerPlace = useCallback(
-    (key: number, placement: Placement) => onPlace?.(key, placement),
+    (key: number, place: SettledPlace) => onPlace?.(key, place),
     [onPlace],
   );
   const onLayerPictureSize = useCallback(
@@ -168,6 +176,7 @@ export function CaptureRegion({
           onPictureFailed={onPictureFailed}
           pictureTry={pictureTries?.get(p.item.key) ?? 0}
           onPlace={onLayerPlace}
+          onMirror={onMirror}
           motion={p.motion}
           touchArea={several ? 'picture' : 'box'}
           onTap={several ? onTap : undefined}

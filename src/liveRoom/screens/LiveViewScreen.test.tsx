@@ -154,7 +154,12 @@ describe('LiveViewScreen with a product', () => {
     });
     expect(scene()?.layers[1].rect).toEqual({ x: 200, y: 205, width: 50, height: 150 });
     const style = screen.getByTestId('product-layer').props.style;
-    expect(style.transform).toEqual([{ translateX: 30 }, { translateY: -20 }, { scale: 0.5 }]);
+    expect(style.transform).toEqual([
+      { translateX: 30 },
+      { translateY: -20 },
+      { scale: 0.5 },
+      { rotate: '0rad' },
+    ]);
     expect(jest.mocked(ProductBar).mock.calls.length).toBe(barRenders);
   });
 
@@ -172,6 +177,9 @@ describe('LiveViewScreen with a product', () => {
       'moveRight',
       'moveUp',
       'moveDown',
+      'turnLeft',
+      'turnRight',
+      'mirror',
     ]);
 
     for (const actionName of ['increment', 'increment', 'decrement', 'moveRight', 'moveDown']) {
@@ -333,6 +341,7 @@ describe('LiveViewScreen lights and several products', () => {
       { translateX: 30 },
       { translateY: -20 },
       { scale: 1 },
+      { rotate: '0rad' },
     ]);
 
     // A screen reader's double tap on the one behind brings it to the front, and back again.

@@ -9,7 +9,8 @@ import { RoomController } from '@/liveRoom/controllers/RoomController';
 import type { LightSettings } from '@/liveRoom/model/lightScene';
 import type { Size } from '@/liveRoom/model/pictureFit';
 import { priceTotal } from '@/liveRoom/model/priceTotal';
-import { frontProduct, MAX_PRODUCTS, type Placement } from '@/liveRoom/model/room';
+import { frontProduct, MAX_PRODUCTS, type SettledPlace } from '@/liveRoom/model/room';
+import { cmText, drawnSizeCm } from '@/liveRoom/model/trueSize';
 import { AppBottomBar } from '@/screens/AppBottomBar';
 import { AppHeader } from '@/screens/AppHeader';
 import { LoadingIndicator } from '@/screens/LoadingIndicator';
@@ -22,8 +23,9 @@ import { PageKeyContext, useController } from '@/state/useController';
 
 import { CaptureRegion } from './CaptureRegion';
 import { LightControls } from './LightControls';
-import { ProductBar } from './ProductBar';
+import { PRODUCT_BAR_HEIGHT, ProductBar } from './ProductBar';
 import { RoomNotice } from './RoomNotice';
+import { ScaleLineEditor } from './ScaleLineEditor';
 import { RoomStrip } from './RoomStrip';
 
 // A settled gesture redraws the page; the bar only when its product changes.
@@ -41,6 +43,9 @@ export function LiveViewScreen() {
   const shown = room !== null && rooms.status === 'ready';
   const hasProduct = shown && room.products.length > 0;
   const front = room ? frontProduct(room) : null;
+  const [box, setBox] = useState<Size | null>(null);
+  const [settingScale, setSettingScale] = useState(false);
+  const drawnCm = room && front && box ? drawnSizeCm(room, front.key, box) : null;
   const failed = room?.products.find((p) => rooms.failedPictures.has(p.key));
   const failedName = failed ? (failed.product.name ?? '') : null;
   const navigation = useNavigation();
@@ -73,9 +78,10 @@ export function LiveViewScreen() {
   useFocusEffect(useCallback(() => onSystemBack(() => true), []));
 
   const onPlace = useCallback(
-    (key: number, placement: Placement) => rooms.placeAt(key, placement),
+    (key: number, place: SettledPlace) => rooms.placeAt(key, place),
     [rooms],
   );
+  const onMirror = useCallback((key: number) => rooms.mirror(key), [rooms]);
   const onTap = useCallback((key: number) => rooms.bringToFront(key), [rooms]);
   const onPictureSize = useCallback(
     (key: number, size: Size, box: Size | null) => rooms.pictureLoaded(key, size, box ?? undefined),
@@ -96,12 +102,14 @@ export function LiveViewScreen() {
             photoAddress={rooms.photoAddress}
             captureController={share.captureController}
             onPlace={onPlace}
+            onMirror={onMirror}
             onTap={onTap}
             onPictureSize={onPictureSize}
             onPictureFailed={onPictureFailed}
             failedPictures={rooms.failedPictures}
             pictureTries={rooms.pictureTries}
             onPhotoSize={onPhotoSize}
+            onBox={setBox}
           />
         ) : (
           <LoadingIndicator />
@@ -114,35 +122,61 @@ export function LiveViewScreen() {
               width={width}
               onSave={onSave}
             />
-            <RoomStrip
-              count={room.products.length}
-              total={priceTotal(room.products.map((p) => p.product.price))}
-              canAdd={room.products.length < MAX_PRODUCTS}
-              onAdd={() => rooms.leaveToAdd()}
-              onRemove={room.products.length > 1 ? () => rooms.removeProduct(front.key) : undefined}
-              onMyRooms={() => void openPage('MyRoomsScreen')}
-              frontName={front.product.name ?? ''}
-            />
+            <View style={styles.underBar} pointerEvents="box-none">
+              <RoomStrip
+                count={room.products.length}
+                total={priceTotal(room.products.map((p) => p.product.price))}
+                canAdd={room.products.length < MAX_PRODUCTS}
+                onAdd={() => rooms.leaveToAdd()}
+                onRemove={
+                  room.products.length > 1 ? () => rooms.removeProduct(front.key) : undefined
+                }
+                onMyRooms={() => void openPage('MyRoomsScreen')}
+                frontName={front.product.name ?? ''}
+                onMirror={() => rooms.mirror(front.key)}
+                onSetScale={() => setSettingScale(true)}
+              />
+              {drawnCm && box ? (
+                <RoomNotice
+                  at="top"
+                  message={`Drawn at ${cmText(drawnCm.widthCm)} × ${cmText(drawnCm.heightCm)} cm`}
+                  action="True size"
+                  onAction={() => rooms.toTrueSize(front.key, box)}
+                  testID="size-readout"
+                />
+              ) : null}
+              {rooms.removed && failedName === null ? (
+                <RoomNotice
+                  at="top"
+                  message={`Removed ${rooms.removed.product.name || 'the product'}.`}
+                  action="Undo"
+                  onAction={() => rooms.undoRemove()}
+                  testID="product-removed"
+                />
+              ) : null}
+              {failedName !== null ? (
+                <RoomNotice
+                  at="top"
+                  message={`The picture of ${failedName || 'a product'} could not be loaded.`}
+                  action="Try again"
+                  onAction={() => rooms.retryPictures()}
+                  testID="picture-failed"
+                />
+              ) : null}
+            </View>
             <LightControls lights={room.lights} onChange={onLights} />
-            {rooms.removed && failedName === null ? (
-              <RoomNotice
-                at="top"
-                message={`Removed ${rooms.removed.product.name || 'the product'}.`}
-                action="Undo"
-                onAction={() => rooms.undoRemove()}
-                testID="product-removed"
-              />
-            ) : null}
-            {failedName !== null ? (
-              <RoomNotice
-                at="top"
-                message={`The picture of ${failedName || 'a product'} could not be loaded.`}
-                action="Try again"
-                onAction={() => rooms.retryPictures()}
-                testID="picture-failed"
-              />
-            ) : null}
           </>
+        ) : null}
+        {shown && settingScale && box ? (
+          <ScaleLineEditor
+            room={room}
+            box={box}
+            onSet={(line) => {
+              rooms.setScaleLine(line, box);
+              setSettingScale(false);
+            }}
+            onCancel={() => setSettingScale(false)}
+          />
         ) : null}
         {shown && !front ? (
           <RoomNotice
@@ -162,4 +196,5 @@ export function LiveViewScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.black },
   body: { flex: 1, backgroundColor: colours.black, overflow: 'hidden' },
+  underBar: { position: 'absolute', top: PRODUCT_BAR_HEIGHT, left: 0, right: 0 },
 });

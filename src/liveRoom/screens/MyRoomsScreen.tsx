@@ -71,7 +71,7 @@ export function MyRoomsScreen() {
         renderItem={renderItem}
         getItemLayout={rowLayout}
         initialNumToRender={8}
-        windowSize={5}
+        windowSize={2}
         testID="saved-rooms"
       />
     );

@@ -13,7 +13,7 @@ import {
   type PlacementStep,
 } from '@/liveRoom/model/keyPlacement';
 import type { Size } from '@/liveRoom/model/pictureFit';
-import type { Placement } from '@/liveRoom/model/room';
+import type { Placement, SettledPlace } from '@/liveRoom/model/room';
 import { layerTransformOf } from '@/liveRoom/model/roomScene';
 import { clampScale, type ScaleBounds } from '@/liveRoom/model/scaleBounds';
 import { fingersAfter, ScaleGestureTracker, type FingerEvent } from '@/liveRoom/model/scaleGesture';
@@ -35,7 +35,9 @@ export interface ProductLayerProps {
   /** Where the product is, as its room holds it. */
   readonly placement: Placement;
   /** Where a gesture, a key press or an action left it (not called while fingers move it). */
-  readonly onPlace: (key: number, placement: Placement) => void;
+  readonly onPlace: (key: number, place: SettledPlace) => void;
+  /** Mirrors the product (a key or a screen reader's action). */
+  readonly onMirror?: (key: number) => void;
   /** The scales the picture may take over the photo, once both are laid out. */
   readonly scaleBounds?: ScaleBounds | null;
   /** Moves this layer and everything that follows it (the product's lights) during a gesture. */
@@ -65,6 +67,7 @@ export const ProductLayer = memo(function ProductLayer({
   placement,
   scaleBounds = null,
   onPlace,
+  onMirror,
   motion,
   touchArea = 'box',
   onTap,
@@ -85,22 +88,26 @@ export const ProductLayer = memo(function ProductLayer({
   const tracker = useMemo(
     () =>
       new ScaleGestureTracker((transform, settled) => {
-        motion.move(displacement(transform), transform.scale);
-        if (settled) onPlace(placementKey, { offset: transform.offset, scale: transform.scale });
+        motion.move(displacement(transform), transform.scale, transform.rotation);
+        if (settled) {
+          const { offset, scale, rotation } = transform;
+          onPlace(placementKey, { offset, scale, rotation });
+        }
       }, layerTransformOf(start)),
     [motion, onPlace, placementKey, start],
   );
   useLayoutEffect(() => tracker.setScaleBounds(scaleBounds), [tracker, scaleBounds]);
   // A place the room gave it from outside a gesture (a product added beside others).
   useLayoutEffect(() => {
-    if (tracker.placeAt(placement.offset, placement.scale)) {
-      motion.move(placement.offset, placement.scale);
+    if (tracker.placeAt(placement.offset, placement.scale, placement.rotation)) {
+      motion.move(placement.offset, placement.scale, placement.rotation);
     }
   }, [tracker, motion, placement]);
   const settled = {
     ...layerTransformOf(placement),
     scale: clampScale(placement.scale, scaleBounds),
   };
+  const spoken = describePlacement(settled, placement.mirrored);
   const tapRef = useRef(onTap);
   useLayoutEffect(() => {
     tapRef.current = onTap;
@@ -138,6 +145,8 @@ export const ProductLayer = memo(function ProductLayer({
   const take = (step: PlacementStep | null): boolean => {
     if (step?.kind === 'move') tracker.moveBy(step.dx, step.dy);
     else if (step?.kind === 'scale') tracker.zoomBy(step.factor);
+    else if (step?.kind === 'turn') tracker.turnBy(step.radians);
+    else if (step?.kind === 'mirror') onMirror?.(placementKey);
     return step !== null;
   };
   // The browser's keys, which the native view types do not list; the web view passes them on.
@@ -162,9 +171,9 @@ export const ProductLayer = memo(function ProductLayer({
         accessibilityRole="adjustable"
         accessibilityLabel={label ?? 'Product picture'}
         accessibilityHint={onTap ? HINT_WITH_FRONT : HINT}
-        accessibilityValue={{ now: scalePercent(settled), text: describePlacement(settled) }}
+        accessibilityValue={{ now: scalePercent(settled), text: spoken }}
         aria-valuenow={scalePercent(settled)}
-        aria-valuetext={describePlacement(settled)}
+        aria-valuetext={spoken}
         accessibilityActions={onTap ? ACTIONS_WITH_FRONT : PLACEMENT_ACTIONS}
         onAccessibilityAction={(event) => {
           const action = event.nativeEvent.actionName;
@@ -199,6 +208,7 @@ export const ProductLayer = memo(function ProductLayer({
               rect
                 ? { left: rect.x, top: rect.y, width: rect.width, height: rect.height }
                 : styles.measuring,
+              placement.mirrored ? styles.mirrored : null,
             ]}
           />
         ) : null}
@@ -224,7 +234,8 @@ const PLACEMENT_ACTIONS = [
 // With several products, a screen reader's double tap brings this one to the front.
 const ACTIONS_WITH_FRONT = [{ name: 'activate', label: 'Bring to front' }, ...PLACEMENT_ACTIONS];
 
-const HINT = 'Arrow keys move it, in larger steps with Shift; plus and minus scale it';
+const HINT =
+  'Arrow keys move it, in larger steps with Shift; plus and minus scale it; brackets turn it; M mirrors it';
 const HINT_WITH_FRONT = `Enter or a double tap brings it to the front. ${HINT}`;
 
 const styles = StyleSheet.create({
@@ -232,6 +243,7 @@ const styles = StyleSheet.create({
   // itself and cancel the pan.
   picture: { position: 'absolute', pointerEvents: 'none' },
   touch: { position: 'absolute' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   // Loaded out of sight until its own size is known.
   measuring: { ...StyleSheet.absoluteFill, opacity: 0 },
 });

@@ -34,14 +34,8 @@ export function RoomNotice({
   );
 }
 
-/** Under the product bar (50) and the strip (52). */
-const BELOW_THE_STRIP = 102;
-
 const styles = StyleSheet.create({
   notice: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
     minHeight: 52,
     paddingHorizontal: 12,
     paddingVertical: 4,
@@ -50,8 +44,9 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.75)',
   },
-  top: { top: BELOW_THE_STRIP },
-  bottom: { bottom: 0 },
+  // At the top it lies in the column under the strip; at the bottom, over the photo's foot.
+  top: {},
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   message: { flex: 1, color: colours.white, fontSize: 14 },
   button: {
     minHeight: 44,

@@ -3,8 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '@/core/colours';
 
-import { PRODUCT_BAR_HEIGHT } from './ProductBar';
-
 export interface RoomStripProps {
   readonly count: number;
   /** The products' total, or null when their prices are not all in one currency. */
@@ -16,6 +14,10 @@ export interface RoomStripProps {
   /** The name of the product in front, for the remove button's name. */
   readonly frontName: string;
   readonly onMyRooms: () => void;
+  /** Mirrors the product in front left to right. */
+  readonly onMirror: () => void;
+  /** Marks a length on the photo, for products' real size. */
+  readonly onSetScale: () => void;
 }
 
 /** Under the product bar: how many products the photo holds, their total, add and remove. */
@@ -27,6 +29,8 @@ export function RoomStrip({
   onRemove,
   frontName,
   onMyRooms,
+  onMirror,
+  onSetScale,
 }: RoomStripProps) {
   const add = useRef<View>(null);
   const summary = `${count} ${count === 1 ? 'product' : 'products'}${total ? ` · ${total}` : ''}`;
@@ -49,6 +53,23 @@ export function RoomStrip({
           <Text style={styles.buttonText}>Remove</Text>
         </Pressable>
       ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Mirror ${frontName}`}
+        onPress={onMirror}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Mirror</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Set scale"
+        accessibilityHint="Mark a length you know on the photo, to see products at their real size"
+        onPress={onSetScale}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Set scale</Text>
+      </Pressable>
       <Pressable
         ref={add}
         accessibilityRole="button"
@@ -73,19 +94,19 @@ export function RoomStrip({
 }
 
 const styles = StyleSheet.create({
+  // A narrow screen wraps the buttons under the summary instead of squeezing them.
   strip: {
-    position: 'absolute',
-    top: PRODUCT_BAR_HEIGHT,
-    left: 0,
-    right: 0,
     minHeight: 52,
     paddingHorizontal: 10,
+    paddingVertical: 4,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
+    rowGap: 4,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
-  summary: { flex: 1, color: colours.white, fontSize: 14, fontWeight: '600' },
+  summary: { flexGrow: 1, flexBasis: 110, color: colours.white, fontSize: 14, fontWeight: '600' },
   button: {
     minHeight: 44,
     minWidth: 44,

@@ -1,5 +1,5 @@
 import { Product } from '@/data/userModel';
-import { newRoom, placeAt, placeProduct, type Room } from '@/liveRoom/model/room';
+import { mirror, newRoom, placeAt, placeProduct, type Room } from '@/liveRoom/model/room';
 
 import fixture from './fixtures/room-v1.json';
 import type { Fields } from './recordFields';
@@ -31,16 +31,38 @@ describe('a room written by this version', () => {
     expect(room.name).toBe('Living room, north wall');
     expect(room.photo).toEqual({ ref: `${ID}.jpg`, size: { width: 2048, height: 1536 } });
     expect(room.products.map((p) => [p.key, p.product.name, p.placement])).toEqual([
-      [2, 'Tall Linen Floor Lamp', { offset: { x: -120, y: 64 }, scale: 0.8 }],
-      [1, 'Aria Glass Pendant', { offset: { x: 42.5, y: -18 }, scale: 1.35 }],
+      [
+        2,
+        'Tall Linen Floor Lamp',
+        { offset: { x: -120, y: 64 }, scale: 0.8, rotation: 0, mirrored: false },
+      ],
+      [
+        1,
+        'Aria Glass Pendant',
+        { offset: { x: 42.5, y: -18 }, scale: 1.35, rotation: Math.PI / 12, mirrored: true },
+      ],
     ]);
     expect(room.products[1].product).toBeInstanceOf(Product);
     expect(room.products[1].product.lightpoint).toBe('0.50,0.82');
     expect(room.products[0].product.description).toBeNull();
     expect(room.lights).toEqual({ on: true, kelvin: 3000, brightness: 0.9, darkness: 0.7 });
+    expect(room.scaleLine).toEqual({ from: { x: 412, y: 310 }, to: { x: 412, y: 1130 }, cm: 200 });
     expect(room.nextKey).toBe(3);
     // Written again, it is the same record: nothing is lost or added by a read.
     expect(toRecord(room)).toEqual(fixture);
+  });
+
+  it('reads a room written without a turn, a mirror or a scale line as upright, plain and unscaled', () => {
+    const plain = altered((record) => {
+      delete record.products[1].placement.rotation;
+      delete record.products[1].placement.mirrored;
+      delete record.scaleLine;
+    });
+    expect(fromRecord(plain, ID).scaleLine).toBeNull();
+    expect(fromRecord(plain, ID).products[1].placement).toMatchObject({
+      rotation: 0,
+      mirrored: false,
+    });
   });
 
   it('comes back through JSON as the same room', () => {
@@ -52,7 +74,8 @@ describe('a room written by this version', () => {
     });
     let room: Room = newRoom('r-1', { ref: 'file:///album/IMG_1.jpg', size: null }, product, 1000);
     room = placeProduct(room, new Product({ name: 'No id' }), 2000);
-    room = placeAt(room, 1, { offset: { x: 1.5, y: -2 }, scale: 2 }, 3000);
+    room = placeAt(room, 1, { offset: { x: 1.5, y: -2 }, scale: 2, rotation: 0.5 }, 3000);
+    room = mirror(room, 1, 3500);
     expect(fromRecord(JSON.parse(JSON.stringify(toRecord(room))), 'r-1')).toEqual(room);
   });
 });
