@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { startRoot } from '@/app/startRoot';
 
-import { Main } from '@/app/main';
-
-registerRootComponent(Main);
+startRoot();

@@ -29,6 +29,11 @@ function start(): Promise<KeyValueSnapshot> {
 
 // Begin at bundle load, not at first render, so nothing waits on React to start.
 void start();
+
+/** Completes once the start-up steps have answered and the root can be drawn. */
+export function whenStarted(): Promise<unknown> {
+  return start();
+}
 preloadIconFonts();
 
 /** The entry component: draws nothing until the start-up steps have answered. */

@@ -1,4 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+
+import { errorText, logLine } from '@/core/diagnosticLog';
 
 import type { PageBundlesApi } from './pageBundles.types';
 
@@ -8,10 +10,11 @@ import type { PageBundlesApi } from './pageBundles.types';
 type LaterPages = typeof import('./laterPages');
 
 let loading: Promise<LaterPages> | undefined;
+let loaded: LaterPages | undefined;
 
 /** One fetch, whoever asks first: the prefetch or a page's opening. */
 function loadLaterPages(): Promise<LaterPages> {
-  loading ??= import('./laterPages');
+  loading ??= import('./laterPages').then((pages) => (loaded = pages));
   // A failed fetch (the network went away) is tried again at the next opening.
   loading.catch(() => {
     loading = undefined;
@@ -19,8 +22,31 @@ function loadLaterPages(): Promise<LaterPages> {
   return loading;
 }
 
+/**
+ * The page itself once its bundle is in (the prefetch has usually brought it), else a stand-in
+ * that draws it as soon as the bundle arrives. Not a lazy component: React holds back a page
+ * that was suspended for a while after it could be shown.
+ */
 function laterPage(pick: (pages: LaterPages) => ComponentType): () => ComponentType {
-  return () => lazy(() => loadLaterPages().then((pages) => ({ default: pick(pages) })));
+  return () => {
+    if (loaded) return pick(loaded);
+    function LaterPage() {
+      const [pages, setPages] = useState(loaded);
+      useEffect(() => {
+        if (pages) return;
+        let live = true;
+        loadLaterPages().then(
+          (p) => live && setPages(p),
+          (failure: unknown) => logLine(`The page could not be loaded: ${errorText(failure)}`),
+        );
+        return () => {
+          live = false;
+        };
+      }, [pages]);
+      return pages ? createElement(pick(pages)) : null;
+    }
+    return LaterPage;
+  };
 }
 
 export const productListScreen = laterPage(
