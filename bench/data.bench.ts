@@ -245,6 +245,8 @@ interface EngineFigures {
   same: boolean;
   oursMs: number;
   libraryMs: number;
+  floorMs: number;
+  longestSliceMs: number;
 }
 
 function engineFigures(command: string, args: string[]): EngineFigures {
@@ -275,13 +277,15 @@ async function onHermes(): Promise<[string, boolean][]> {
       ['node, the same script', engineFigures(process.execPath, [script])],
       ['hermes, -O bytecode', engineFigures(join(HERMES_BIN, 'hermes'), [bytecode])],
     ];
-    console.log("\nOn the phone's engine: 10,000 products to records, median of 5 runs (ms)");
     console.log(
-      `  ${pad('engine', 24)}${'ours'.padStart(8)}${'fast-xml-parser'.padStart(17)}${'fxp/ours'.padStart(10)}  same records`,
+      "\nOn the phone's engine: 10,000 products to records, median of 5 runs (ms); floor = JSON.parse of the GData text alone (the baseline); longest slice = the longest our reading held the thread between two turns of the event loop",
+    );
+    console.log(
+      `  ${pad('engine', 24)}${'floor'.padStart(8)}${'ours'.padStart(8)}${'ours/floor'.padStart(12)}${'fast-xml-parser'.padStart(17)}${'fxp/ours'.padStart(10)}${'longest slice'.padStart(15)}  same records`,
     );
     for (const [engine, f] of rows) {
       console.log(
-        `  ${pad(engine, 24)}${String(f.oursMs).padStart(8)}${String(f.libraryMs).padStart(17)}${num(f.libraryMs / f.oursMs, 2).padStart(10)}  ${f.same ? 'yes' : 'NO'}`,
+        `  ${pad(engine, 24)}${String(f.floorMs).padStart(8)}${String(f.oursMs).padStart(8)}${num(f.oursMs / Math.max(f.floorMs, 1), 2).padStart(12)}${String(f.libraryMs).padStart(17)}${num(f.libraryMs / f.oursMs, 2).padStart(10)}${`${f.longestSliceMs} ms`.padStart(15)}  ${f.same ? 'yes' : 'NO'}`,
       );
     }
     const hermes = rows[1][1];
@@ -289,6 +293,10 @@ async function onHermes(): Promise<[string, boolean][]> {
       [
         'hermes, 10,000: at least 4x the fast-xml-parser path',
         hermes.same && hermes.libraryMs >= 4 * hermes.oursMs,
+      ],
+      [
+        'hermes, 10,000: the whole read within 4x the JSON.parse floor',
+        hermes.same && hermes.oursMs <= 4 * hermes.floorMs,
       ],
     ];
   } finally {

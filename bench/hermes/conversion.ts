@@ -1,8 +1,10 @@
 // The conversion bench as one plain script for a JavaScript engine without a host: 10,000
-// products to `Product` records through our reading and through the fast-xml-parser path, each
-// timed over several runs. Prints one line of JSON with the medians (ms).
+// products to `Product` records through our reading and through the fast-xml-parser path, and the
+// floor (JSON.parse of the document's GData text alone), each timed over several runs; and the
+// longest stretch our reading held the thread between two turns of the event loop. Prints one
+// line of JSON with the medians (ms).
 import { readRecords } from '@/data/catalogueRecords';
-import { normaliseXml } from '@/data/convertXmlTojson';
+import { convertXmlTojson, normaliseXml } from '@/data/convertXmlTojson';
 import { Product } from '@/data/userModel';
 
 import { gdataByFastXmlParser } from '../fastXmlParserGData';
@@ -24,8 +26,39 @@ async function timed(work: () => Promise<unknown> | unknown): Promise<number> {
   return Date.now() - started;
 }
 
+type Schedule = (run: () => void, ms?: number) => unknown;
+
+/**
+ * Notes, for the reading's turns of the event loop (timers or immediates, whichever the engine
+ * has), the longest time from one turn's start to the next turn being asked for.
+ */
+function watchSlices(): { longest: () => number; reset: () => void } {
+  let resumed = Date.now();
+  let longest = 0;
+  const host = globalThis as unknown as Record<string, Schedule | undefined>;
+  for (const name of ['setTimeout', 'setImmediate']) {
+    const schedule = host[name];
+    if (typeof schedule !== 'function') continue;
+    host[name] = (run: () => void, ms?: number) => {
+      longest = Math.max(longest, Date.now() - resumed);
+      return schedule(() => {
+        resumed = Date.now();
+        run();
+      }, ms);
+    };
+  }
+  return {
+    longest: () => Math.max(longest, Date.now() - resumed),
+    reset: () => {
+      resumed = Date.now();
+      longest = 0;
+    },
+  };
+}
+
 async function main() {
   const xml = productDocument(PRODUCTS);
+  const slices = watchSlices();
   const ours = async () => {
     const records = await readRecords(xml, 'product', Product.fromJson);
     if (records === null || records.length !== PRODUCTS) throw new Error('our reading failed');
@@ -40,11 +73,18 @@ async function main() {
   const same =
     JSON.stringify((await ours()).map((r) => r.toJson())) ===
     JSON.stringify(library().map((r) => r.toJson()));
+  const gdataText = await convertXmlTojson(xml);
+  if (gdataText === null) throw new Error('no GData text');
   const oursMs: number[] = [];
   const libraryMs: number[] = [];
+  const floorMs: number[] = [];
+  const sliceMs: number[] = [];
   for (let run = 0; run < RUNS; run++) {
+    slices.reset();
     oursMs.push(await timed(ours));
+    sliceMs.push(slices.longest());
     libraryMs.push(await timed(library));
+    floorMs.push(await timed(() => JSON.parse(gdataText)));
   }
   const line = JSON.stringify({
     products: PRODUCTS,
@@ -52,6 +92,8 @@ async function main() {
     same,
     oursMs: median(oursMs),
     libraryMs: median(libraryMs),
+    floorMs: median(floorMs),
+    longestSliceMs: Math.max(...sliceMs),
   });
   if (typeof print === 'function') print(line);
   else console.log(line);
