@@ -2,8 +2,9 @@
  * Jank while a catalogue document is read, in Chromium: the browser's long-task entries (main-
  * thread tasks over 50 ms) and the longest gap between two animation frames, while a product
  * document of 10,000 or 100,000 products, or of a shape that breaks linearity, is fetched and
- * read into records. Today's sliced reading beside main's one-piece path (kept as the baseline),
- * in the same run and the same page. Goals: no long task at all for ours; ours' whole read at
+ * read into records. Today's reading (in the reader's worker, the page's thread only taking the
+ * records in) beside main's one-piece path (kept as the baseline), in the same run and the same
+ * page. Goals: no long task at all for ours; ours' whole read at
  * most 1.25 times main's.
  */
 import { createServer, type Server } from 'node:http';
@@ -43,9 +44,9 @@ interface Case {
   timed: boolean;
 }
 
-async function bundlePage(): Promise<string> {
+async function bundle(entry: string): Promise<string> {
   const result = await build({
-    entryPoints: [join(__dirname, 'jank', 'page.ts')],
+    entryPoints: [entry],
     bundle: true,
     write: false,
     format: 'iife',
@@ -62,6 +63,9 @@ async function bundlePage(): Promise<string> {
           plugin.onResolve({ filter: /^@\/core\/settings$/ }, () => ({
             path: join(__dirname, 'jank', 'settings.ts'),
           }));
+          plugin.onResolve({ filter: /^\.\/readerWorker$/ }, () => ({
+            path: join(__dirname, 'jank', 'readerWorker.ts'),
+          }));
           plugin.onResolve({ filter: /^@\// }, (args) =>
             plugin.resolve(`./${args.path.slice(2)}`, {
               kind: args.kind,
@@ -77,6 +81,7 @@ async function bundlePage(): Promise<string> {
 
 function serve(
   script: string,
+  workerScript: string,
   documents: Map<string, Buffer>,
 ): Promise<{ server: Server; origin: string }> {
   const server = createServer((request, response) => {
@@ -84,9 +89,9 @@ function serve(
     if (url === '/') {
       response.writeHead(200, { 'Content-Type': 'text/html' });
       response.end('<!doctype html><title>jank</title><script src="/page.js"></script>');
-    } else if (url === '/page.js') {
+    } else if (url === '/page.js' || url === '/reader-worker.js') {
       response.writeHead(200, { 'Content-Type': 'text/javascript' });
-      response.end(script);
+      response.end(url === '/page.js' ? script : workerScript);
     } else {
       const document = documents.get(url.replace(/^\/halvex\//, ''));
       if (!document) {
@@ -186,7 +191,11 @@ async function main() {
   // JANK_ONLY=text keeps the cases whose label holds it (a quicker look at one shape).
   const only = process.env.JANK_ONLY;
   if (only) cases.splice(0, cases.length, ...cases.filter((c) => c.label.includes(only)));
-  const { server, origin } = await serve(await bundlePage(), documents);
+  const { server, origin } = await serve(
+    await bundle(join(__dirname, 'jank', 'page.ts')),
+    await bundle(join(ROOT, 'src', 'data', 'readerWorkerScope.ts')),
+    documents,
+  );
   const browser = await launchChromium(['--js-flags=--expose-gc']);
   try {
     const page = await browser.newPage();

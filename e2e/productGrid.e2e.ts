@@ -93,3 +93,37 @@ test('the grid mounts only the tiles near the screen and paints a 10,000-product
   expect(afterScroll).toBeLessThan(150);
   expect(ratio).toBeLessThan(2);
 });
+
+/** The large list's first and last tiles once it is shown, and whether a worker script came. */
+async function largeListEnds(page: Page, url: string) {
+  const workerScripts: string[] = [];
+  page.on('request', (request) => {
+    if (/readerWorkerScope-[0-9a-f]+\.js$/.test(request.url())) workerScripts.push(request.url());
+  });
+  await page.goto(url);
+  await page.getByRole('button', { name: largeName, exact: true }).click();
+  await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
+  const first = await tiles(page).first().getAttribute('aria-label');
+  await page.getByTestId('product-grid').evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+  await expect(tiles(page).last()).toHaveAttribute('aria-label', /Clearance Lot 10000/);
+  return { first, workerScripts: workerScripts.length };
+}
+
+test('a 10,000-product list is read in a worker, and the same on the page where there are no workers', async ({
+  page,
+  context,
+  appServer,
+}) => {
+  test.setTimeout(120_000);
+  const withWorker = await largeListEnds(page, appServer.url);
+  expect(withWorker.workerScripts).toBe(1);
+
+  const plain = await context.newPage();
+  await plain.addInitScript(() => {
+    delete (window as { Worker?: unknown }).Worker;
+  });
+  const withoutWorker = await largeListEnds(plain, appServer.url);
+  expect(withoutWorker).toEqual({ first: withWorker.first, workerScripts: 0 });
+});

@@ -14,6 +14,7 @@ import { settings } from '@/core/settings';
 
 import { answerType } from './answerType';
 import { documentText } from './documentText';
+import { undecodedDocument } from './documentHandOff';
 import { addRequestLogger, readableHeaders } from './requestLogger';
 
 /** Far above any catalogue document; a larger answer is refused before it is parsed. */
@@ -165,7 +166,8 @@ function transportWithDeadlines(
 /**
  * The body as the fetchers take it: text decoded by its charset, and the value of a body marked
  * as JSON when the status is accepted (a refused answer stays text, so that its status is what
- * the failure reports).
+ * the failure reports); or, where documents are read off the page's thread, an accepted
+ * document's body undecoded.
  */
 async function answerBody(
   data: unknown,
@@ -173,6 +175,8 @@ async function answerBody(
   accepted: boolean,
 ): Promise<unknown> {
   const contentType = contentTypeOf(headers);
+  const kept = accepted && !isJsonContentType(contentType) && undecodedDocument(data, contentType);
+  if (kept) return kept;
   const text = await documentText(data, contentType);
   if (accepted && typeof text === 'string' && text !== '' && isJsonContentType(contentType)) {
     return JSON.parse(text);

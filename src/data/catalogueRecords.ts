@@ -2,10 +2,13 @@ import { errorText, logLine } from '@/core/diagnosticLog';
 
 import type { ApiService } from './ApiService';
 import { convertXmlToGData } from './convertXmlTojson';
+import { UndecodedDocument } from './documentBody';
+import { documentText } from './documentText';
+import { NO_WORKER, readInWorker } from './readerClient';
+import { isKindBuilder, type RecordElementName } from './recordKinds';
 import { runInSlices, type Slice } from './timeSlices';
 
-/** The record element of each kind of catalogue document. */
-export type RecordElementName = 'category' | 'product';
+export type { RecordElementName } from './recordKinds';
 
 function isElementObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -45,16 +48,26 @@ function* buildEach<T>(
 }
 
 /**
- * A document's records, read and built in slices of the thread's time. The GData form goes
- * straight to the records: its JSON text would be written and parsed again in one piece each.
- * Null when the conversion fails (logged by it); a document that is not a catalogue throws.
+ * A document's records, read and built in slices of the thread's time, or in the reader's worker
+ * for a body kept undecoded for it. The GData form goes straight to the records: its JSON text
+ * would be written and parsed again in one piece each. Null when the conversion fails (logged by
+ * it); a document that is not a catalogue throws.
  */
 export async function readRecords<T>(
   body: unknown,
   recordName: RecordElementName,
   build: (member: unknown) => T,
 ): Promise<T[] | null> {
-  const document = await convertXmlToGData(body);
+  let text = body;
+  if (body instanceof UndecodedDocument) {
+    // Read in the worker, where there is one, into the same records; else decoded here.
+    if (isKindBuilder(recordName, build)) {
+      const read = await readInWorker(body, recordName);
+      if (read !== NO_WORKER) return read as T[] | null;
+    }
+    text = await documentText(body.blob, body.contentType);
+  }
+  const document = await convertXmlToGData(text);
   if (document === null) return null;
   const members = recordElementsOf(document, recordName);
   return runInSlices((slice) => buildEach(members, build, slice));
