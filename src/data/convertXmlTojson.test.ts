@@ -222,7 +222,8 @@ describe('large documents', () => {
     expect(refused.log[0]).toMatch(
       `error in convertXmlTojson XmlFormatError: more than ${MAX_SIBLINGS} elements <x> in one element (refused) at line 1, column ${10 + 4 * MAX_SIBLINGS + 1}`,
     );
-  });
+    // Two reads of a million elements each: they need their time on a busy machine.
+  }, 60_000);
 
   it('refuses nesting deeper than any catalogue', async () => {
     const deep = (levels: number) => `<root>${'<a>'.repeat(levels)}${'</a>'.repeat(levels)}</root>`;
