@@ -9,7 +9,7 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '@/data/testing/loopbackServer';
-import { probeAddress } from '@/device/connectivity';
+import { connectionType } from '@/device/connectivity';
 import { getOverlays, resetOverlays } from '@/state/overlays';
 import { put, resetRegistry } from '@/state/registry';
 import { CATALOGUE_FAULTS } from '@/testing/catalogueFaults';
@@ -35,7 +35,7 @@ let restoreSettings: () => void;
 let controller: CategoryController;
 
 beforeEach(async () => {
-  jest.mocked(probeAddress).mockResolvedValue(true);
+  jest.mocked(connectionType).mockResolvedValue('wifi');
   server = await startLoopbackServer(sendDocument(CATEGORIES));
   restoreSettings = overrideSettings({ baseUrl: server.baseUrl, receiveTimeoutMs: 500 });
   log = captureLog();
@@ -83,7 +83,7 @@ it('takes a document without categories as an empty list, not a failure', async 
 });
 
 it('with no network shows the notice and offers the retry, which fetches once the network is back', async () => {
-  jest.mocked(probeAddress).mockRejectedValue(new TypeError('Network request failed'));
+  jest.mocked(connectionType).mockRejectedValue(new TypeError('Network request failed'));
   await controller.getApiData();
   expect(notices()).toEqual([NO_NETWORK_MESSAGE]);
   expect(controller).toMatchObject({ isLoading: false, loadFailed: true, categoryList: [] });
@@ -92,7 +92,7 @@ it('with no network shows the notice and offers the retry, which fetches once th
     'Exception - checkConnection in ConnectivityController :- TypeError: Network request failed ',
   );
 
-  jest.mocked(probeAddress).mockResolvedValue(true);
+  jest.mocked(connectionType).mockResolvedValue('wifi');
   await controller.retry();
   expect(names()).toEqual(['Pendants', 'Wall Lights']);
   expect(controller.loadFailed).toBe(false);
@@ -110,4 +110,27 @@ it('shows the loading state again while a retry is under way', async () => {
   unsubscribe();
   expect(seen[0]).toEqual([true, false]);
   expect(seen.at(-1)).toEqual([false, false]);
+});
+
+it('keeps the last good list for the run: a later fetch that fails shows it, marked as kept, with why', async () => {
+  await controller.getApiData();
+  server.answerWith((request) => request.socket.destroy());
+  await controller.retry();
+  expect(names()).toEqual(['Pendants', 'Wall Lights']);
+  expect(controller).toMatchObject({
+    isLoading: false,
+    loadFailure: 'unreachable',
+    showsKeptList: true,
+  });
+  expect(notices()).toEqual([]);
+
+  jest.mocked(connectionType).mockResolvedValue('none');
+  await controller.retry();
+  expect(controller).toMatchObject({ loadFailure: 'offline', showsKeptList: true });
+  expect(notices()).toEqual([NO_NETWORK_MESSAGE]);
+
+  jest.mocked(connectionType).mockResolvedValue('wifi');
+  server.answerWith(sendDocument(CATEGORIES));
+  await controller.retry();
+  expect(controller).toMatchObject({ loadFailure: null, showsKeptList: false });
 });

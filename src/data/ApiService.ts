@@ -121,6 +121,16 @@ function transportWithDeadlines(
       const receiveMessage = `receive timeout of ${receiveTimeoutMs}ms exceeded`;
       let firstBytesSeen = false;
 
+      // A caller that gives the request up (a retry replacing it) ends it here too, so that the
+      // browser does not hold the retry back behind it.
+      const givenUp = config.signal;
+      if (givenUp?.aborted) {
+        fail(new AxiosError('the request was given up', AxiosError.ERR_CANCELED, config));
+        return;
+      }
+      givenUp?.addEventListener?.('abort', () =>
+        fail(new AxiosError('the request was given up', AxiosError.ERR_CANCELED, config)),
+      );
       const request = { ...config, signal: controller.signal };
       if (node) {
         deadline(connectTimeoutMs, `connect timeout of ${connectTimeoutMs}ms exceeded`);
@@ -186,9 +196,23 @@ export interface DocumentAnswer {
   body: unknown;
 }
 
+/**
+ * Why a document could not be had: no answer came from the server (refused, dropped, or too
+ * late), or the answer it sent could not be used.
+ */
+export type DocumentFailure = 'unreachable' | 'unusable';
+
+/** A failure of the request itself, without any answer, is the server out of reach. */
+export function documentFailureOf(failure: unknown): DocumentFailure {
+  return isAxiosError(failure) && !failure.response ? 'unreachable' : 'unusable';
+}
+
 /** The catalogue server's client: made afresh for each fetch, with its own `httpClient`. */
 export class ApiService {
   readonly httpClient: AxiosInstance;
+  /** Why this client's document could not be had; null while nothing failed. */
+  failure: DocumentFailure | null = null;
+  private readonly giveUp = new AbortController();
 
   constructor() {
     const { baseUrl, connectTimeoutMs, receiveTimeoutMs } = settings;
@@ -234,6 +258,11 @@ export class ApiService {
     addRequestLogger(this.httpClient, { connectTimeoutMs, receiveTimeoutMs });
   }
 
+  /** Gives up the request under way, which then fails; a retry has taken its place. */
+  cancel(): void {
+    this.giveUp.abort();
+  }
+
   /** The three request headers, in order; also written to the diagnostic log (redacted). */
   async requestHeaders(): Promise<Record<string, string>> {
     const headers = {
@@ -248,7 +277,10 @@ export class ApiService {
   /** GET of `path` (relative to the base address) with the request headers. */
   async getDocument(path: string): Promise<DocumentAnswer> {
     const headers = await this.requestHeaders();
-    const response = await this.httpClient.get<unknown>(path, { headers });
+    const response = await this.httpClient.get<unknown>(path, {
+      headers,
+      signal: this.giveUp.signal,
+    });
     if (typeof response.data === 'string' && response.data.length > MAX_DOCUMENT_BYTES) {
       throw new AxiosError(
         `the document is longer than ${MAX_DOCUMENT_BYTES} characters`,

@@ -10,7 +10,7 @@ import { captureLog } from '@/core/diagnosticLog';
 import { CategoryController } from '@/controllers/CategoryController';
 import { HomeController } from '@/controllers/HomeController';
 import { NO_NETWORK_MESSAGE } from '@/controllers/AppDialogs';
-import { probeAddress } from '@/device/connectivity';
+import { connectionType } from '@/device/connectivity';
 import { exitApp } from '@/device/systemUi';
 import { LOAD_FAILED_MESSAGE } from '@/screens/LoadFailedNotice';
 import { currentRoute } from '@/state/navigator';
@@ -37,7 +37,7 @@ const CATEGORIES = [
 let catalogue: LoopbackCatalogue;
 
 beforeEach(async () => {
-  jest.mocked(probeAddress).mockResolvedValue(true);
+  jest.mocked(connectionType).mockResolvedValue('wifi');
   catalogue = await startLoopbackCatalogue({ categories: CATEGORIES });
 });
 afterEach(async () => {
@@ -160,8 +160,8 @@ describe('HomeScreen', () => {
     expect(currentRoute()?.name).toBe('HomeScreen');
   });
 
-  it('shows the no-network notice once when the probe gets no answer; the retry brings the list back', async () => {
-    jest.mocked(probeAddress).mockRejectedValue(new TypeError('Network request failed'));
+  it('shows the no-network notice once when the network check fails; the retry brings the list back', async () => {
+    jest.mocked(connectionType).mockRejectedValue(new TypeError('Network request failed'));
     const log = captureLog();
     try {
       renderApp();
@@ -181,7 +181,7 @@ describe('HomeScreen', () => {
       // The notice said "Retry!": once the network is back, the retry where the list would be
       // brings the categories.
       expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
-      jest.mocked(probeAddress).mockResolvedValue(true);
+      jest.mocked(connectionType).mockResolvedValue('wifi');
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByRole('button', { name: 'Wall Lights' })).toBeTruthy();
       expect(screen.queryByText(LOAD_FAILED_MESSAGE)).toBeNull();
@@ -191,11 +191,11 @@ describe('HomeScreen', () => {
   });
 
   it('retries on a pull of the notice as well', async () => {
-    jest.mocked(probeAddress).mockResolvedValue(false);
+    jest.mocked(connectionType).mockResolvedValue('none');
     renderApp();
     fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
     const notice = await screen.findByTestId('load-failed-notice');
-    jest.mocked(probeAddress).mockResolvedValue(true);
+    jest.mocked(connectionType).mockResolvedValue('wifi');
     await act(async () => notice.props.refreshControl.props.onRefresh());
     expect(await screen.findByRole('button', { name: 'Wall Lights' })).toBeTruthy();
     expect(catalogue.requests).toEqual(['catxml.php']);

@@ -16,8 +16,10 @@ import { useController } from '@/state/useController';
 
 import { AppBottomBar } from './AppBottomBar';
 import { AppHeader } from './AppHeader';
+import { loadFailedMessage, outOfDateMessage } from './catalogueFailureText';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { LoadingIndicator } from './LoadingIndicator';
+import { OutOfDateBar } from './OutOfDateBar';
 import { ProductGrid } from './productList/ProductGrid';
 import { RoomReturnBar } from './productList/RoomReturnBar';
 import { TopStrip } from './productList/TopStrip';
@@ -69,18 +71,25 @@ export function ProductListScreen() {
   const retry = useCallback(() => void controller.retry(), [controller]);
 
   let content;
-  if (controller.isLoading) content = <LoadingIndicator />;
-  else if (controller.productList.length > 0) {
+  const failure = controller.loadFailure;
+  if (controller.isLoading) {
+    content = <LoadingIndicator slow={controller.isSlow} onTryAgain={retry} onDark />;
+  } else if (controller.productList.length > 0) {
     content = (
-      <ProductGrid
-        controller={controller}
-        products={controller.productList}
-        width={width}
-        height={height}
-      />
+      <>
+        {controller.showsKeptList && failure !== null ? (
+          <OutOfDateBar message={outOfDateMessage(failure)} onRetry={retry} />
+        ) : null}
+        <ProductGrid
+          controller={controller}
+          products={controller.productList}
+          width={width}
+          height={height}
+        />
+      </>
     );
-  } else if (controller.loadFailed) {
-    content = <LoadFailedNotice onRetry={retry} onDark />;
+  } else if (failure !== null) {
+    content = <LoadFailedNotice message={loadFailedMessage(failure)} onRetry={retry} onDark />;
   } else {
     content = (
       <View style={styles.centred}>
