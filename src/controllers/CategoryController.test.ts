@@ -16,6 +16,7 @@ import { CATALOGUE_FAULTS } from '@/testing/catalogueFaults';
 
 import { NO_NETWORK_MESSAGE } from './AppDialogs';
 import { BottomBarController } from './BottomBarController';
+import { SLOW_FETCH_MS } from './catalogueReads';
 import { CategoryController } from './CategoryController';
 import { ConnectivityController } from './ConnectivityController';
 import { HomeController } from './HomeController';
@@ -133,4 +134,30 @@ it('keeps the last good list for the run: a later fetch that fails shows it, mar
   server.answerWith(sendDocument(CATEGORIES));
   await controller.retry();
   expect(controller).toMatchObject({ loadFailure: null, showsKeptList: false });
+});
+
+it('a category fetch still under way after 10 s is slow; trying again now brings the list', async () => {
+  let asked = 0;
+  server.answerWith(() => {
+    asked += 1;
+  });
+  const restore = overrideSettings({ receiveTimeoutMs: 60_000 });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const first = controller.getApiData();
+    while (asked === 0) await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(SLOW_FETCH_MS - 1);
+    expect(controller).toMatchObject({ isLoading: true, isSlow: false });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(controller).toMatchObject({ isLoading: true, isSlow: true });
+
+    server.answerWith(sendDocument(CATEGORIES));
+    await controller.retry();
+    await first;
+    expect(names()).toEqual(['Pendants', 'Wall Lights']);
+    expect(controller).toMatchObject({ isLoading: false, isSlow: false, loadFailure: null });
+  } finally {
+    jest.useRealTimers();
+    restore();
+  }
 });

@@ -12,6 +12,7 @@ import { HomeController } from '@/controllers/HomeController';
 import { NO_NETWORK_MESSAGE } from '@/controllers/AppDialogs';
 import { connectionType } from '@/device/connectivity';
 import { exitApp } from '@/device/systemUi';
+import { outOfDateMessage, SLOW_MESSAGE } from '@/screens/catalogueFailureText';
 import { LOAD_FAILED_MESSAGE } from '@/screens/LoadFailedNotice';
 import { currentRoute } from '@/state/navigator';
 import { find } from '@/state/registry';
@@ -210,5 +211,32 @@ describe('HomeScreen', () => {
     } finally {
       back.restore();
     }
+  });
+});
+
+describe('HomeScreen while the catalogue is slow or failing', () => {
+  it('beside a fetch gone slow says so and tries again now; a failure after a good list keeps it, marked', async () => {
+    const release = catalogue.hold('catxml.php');
+    renderApp();
+    const controller = find(CategoryController);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(controller.isLoading).toBe(true);
+    expect(screen.queryByText(SLOW_MESSAGE)).toBeNull();
+    act(() => {
+      controller.isSlow = true;
+      controller.update();
+    });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText(SLOW_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again now' }));
+    release();
+    expect(await screen.findByRole('button', { name: 'Wall Lights' })).toBeTruthy();
+    expect(screen.queryByText(SLOW_MESSAGE)).toBeNull();
+
+    await catalogue.close();
+    await act(async () => controller.retry());
+    expect(screen.getByText(outOfDateMessage('unreachable'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Wall Lights' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 });
