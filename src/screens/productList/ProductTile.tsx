@@ -46,7 +46,9 @@ export const ProductTile = memo(function ProductTile({
       onPress={() => controller.selectProduct(index)}
       onLongPress={() => openProductDetails(product)}
       accessibilityActions={DETAILS_ACTIONS}
-      onAccessibilityAction={() => openProductDetails(product)}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') openProductDetails(product);
+      }}
       accessibilityRole="button"
       accessibilityLabel={inRoom ? `${product.name ?? ''}, in your room` : (product.name ?? '')}
       accessibilityState={{ selected: marked }}

@@ -98,7 +98,10 @@ describe('ProductDetailsSheet', () => {
 
   it('offers no website for a "javascript:" address, and no category or description it lacks', async () => {
     await openPendants();
-    longPress('Scripted link lamp');
+    // A screen reader's long press, this time.
+    fireEvent(screen.getByRole('button', { name: 'Scripted link lamp' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
     expect(rowTitles()).toEqual(['Try in my room', 'Cancel']);
     expect(within(details()).queryByText('Category')).toBeNull();
     expect(screen.queryByTestId('product-details-description')).toBeNull();
