@@ -12,6 +12,7 @@ import { ApiService, MAX_DOCUMENT_BYTES } from './ApiService';
 import { PIECE_BYTES } from './documentText';
 import { BODY_EXCERPT_CHARS } from './requestLogger';
 import { sendDocument, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+import { UTF16_DOCUMENTS } from './testing/utf16Documents';
 
 const SECRET = 'Halvex Lighting secret 7f3a';
 
@@ -176,6 +177,7 @@ describe('the text of an answer', () => {
       'text/xml; charset=x-no-such',
       Buffer.from('<root>Café Lumière</root>'),
     ],
+    ...UTF16_DOCUMENTS,
   ])('is decoded %s', async (_case, type, bytes) => {
     server.answerWith((_request, response) => {
       response.writeHead(200, { 'Content-Type': type });
