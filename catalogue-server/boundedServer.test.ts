@@ -207,7 +207,10 @@ describe('settings the demo catalogue refuses', () => {
     });
     let errors = '';
     child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    // A server that started after all is stopped, and fails the case.
+    const code = await within(exited, 20_000);
+    if (code === null) child.kill('SIGTERM');
     expect({ code, errors }).toEqual({ code: 2, errors: expect.stringMatching(message) });
   });
 });
