@@ -3,7 +3,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-const BENCHES = ['data.bench.ts', 'jank.bench.ts', 'live.bench.ts', 'start.bench.ts'];
+const BENCHES = [
+  'data.bench.ts',
+  'jank.bench.ts',
+  'live.bench.ts',
+  'start.bench.ts',
+  'rooms.bench.ts',
+];
 let failed = 0;
 for (const file of BENCHES) {
   const path = join(__dirname, file);

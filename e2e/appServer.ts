@@ -31,14 +31,29 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
+/**
+ * Serves the build as a plain static host does, with no rewrite rules: a folder's address answers
+ * its index.html (the app at `/`, whatever the query), a file's address the file, and any other
+ * address 404.
+ */
 function serveFile(root: string, req: IncomingMessage, res: ServerResponse): void {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
   let file = normalize(join(root, path));
   if (!file.startsWith(root + sep) && file !== root) {
     res.writeHead(403).end();
     return;
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+  if (!existsSync(file) || !statSync(file).isFile()) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    return;
+  }
   const size = statSync(file).size;
   const headers = {
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',

@@ -139,13 +139,14 @@ for (const size of SIZES) {
     expect(bar.width).toBeCloseTo(picture.width, 0);
 
     // The pixels on screen are the whole frame under the veil, cell by cell, leaving out the
-    // cells under the play mark, the two menu buttons and the seek bar.
+    // cells under the play mark, the two menu buttons, the seek bar and its time.
     const covered = await Promise.all(
       [
         playMark,
         app.getByRole('button', { name: 'Caption Offset' }),
         app.getByRole('button', { name: 'Playback speed' }),
         app.getByTestId('video-seek-bar'),
+        app.getByTestId('video-time'),
       ].map(boxOf),
     );
     const expected = await frameCells(app);
@@ -271,4 +272,70 @@ test('a video answered with 404 shows the error text at once, not "Loading...."'
   await expect(error).toBeVisible({ timeout: 3000 });
   await expect(app.getByText('Loading....')).toHaveCount(0);
   expect(await error.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+});
+
+/** "m:ss", as the video page writes a time. */
+function clock(seconds: number): string {
+  const whole = Math.floor(seconds);
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+test('Space and K play and pause the video wherever the focus is, and the time and length show beside the seek bar', async ({
+  app,
+}) => {
+  await openVideo(app);
+  const video = app.locator('video');
+  const playMark = app.getByLabel('Play', { exact: true });
+  await expect(playMark).toBeVisible();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBe(4);
+  const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
+  const length = clock(await video.evaluate((v: HTMLVideoElement) => v.duration));
+
+  const time = app.getByText(`0:00 / ${length}`, { exact: true });
+  await expect(time).toBeVisible();
+  const [timeBox, barBox, box] = await Promise.all([
+    boxOf(time),
+    boxOf(app.getByTestId('video-seek-bar')),
+    boxOf(video.locator('xpath=..')),
+  ]);
+  // Just over the bar, inside the video's box.
+  expect(timeBox.y + timeBox.height).toBeLessThanOrEqual(barBox.y + barBox.height);
+  expect(barBox.y - timeBox.y).toBeLessThan(40);
+  expect(timeBox.x).toBeGreaterThanOrEqual(box.x);
+  expect(timeBox.x + timeBox.width).toBeLessThanOrEqual(box.x + box.width);
+
+  // As the page opened: focus where the page put it.
+  await app.keyboard.press('Space');
+  await expect.poll(paused).toBe(false);
+  await expect(app.getByTestId('video-screen')).toBeVisible();
+  await expect(playMark).toHaveCount(0);
+  await app.keyboard.press('k');
+  await expect.poll(paused).toBe(true);
+  await expect(playMark).toBeVisible();
+
+  // From the seek bar, whose arrows move the time shown.
+  const bar = app.getByRole('slider', { name: 'Video position' });
+  await bar.focus();
+  await app.keyboard.press('ArrowRight');
+  await app.keyboard.press('ArrowRight');
+  await expect(app.getByText(`0:10 / ${length}`, { exact: true })).toBeVisible();
+  await app.keyboard.press('K');
+  await expect.poll(paused).toBe(false);
+  await app.keyboard.press('Space');
+  await expect.poll(paused).toBe(true);
+  await expect(bar).toBeFocused();
+
+  // With the focus on nothing, after a click on the black page beside the video.
+  const page = await boxOf(app.getByTestId('video-screen'));
+  const picture = await boxOf(video.locator('xpath=..'));
+  await app.mouse.click(page.x + page.width / 2, (picture.y + picture.height + page.height) / 2);
+  await app.keyboard.press('Space');
+  await expect.poll(paused).toBe(false);
+  await app.keyboard.press('k');
+  await expect.poll(paused).toBe(true);
+  // Held down, a key plays or pauses once.
+  await app.keyboard.down('k');
+  await app.keyboard.down('k');
+  await app.keyboard.up('k');
+  await expect.poll(paused).toBe(false);
 });

@@ -40,3 +40,13 @@ jest.mock('expo-media-library', () => ({
 // Nothing draws glyphs under Node: fonts count as loaded, so an icon does not redraw itself once
 // its font's loading settles, after the test that showed it has moved on.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The app's link scheme comes from the native manifest, which Node has not: links are made with
+// the scheme app.json gives.
+jest.mock('expo-linking', () => {
+  const { expo } = require('../app.json') as { expo: { scheme: string } };
+  return {
+    ...jest.requireActual('expo-linking'),
+    createURL: (path: string) => `${expo.scheme}://${path.replace(/^\/+/, '')}`,
+  };
+});

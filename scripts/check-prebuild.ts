@@ -4,13 +4,17 @@
  * and React Native versions are the app's, the Android manifest asks only for the permissions the
  * app uses and can see the dialler and mail apps, and Info.plist declares only the app's usage
  * descriptions and no background mode. It also checks that a phone project is refused without a
- * catalogue address.
+ * catalogue address, and that a release build is signed with the upload key named by settings and
+ * stops, naming them, when they are missing (read from the generated build.gradle: no Android
+ * SDK here to run Gradle with).
  */
 import plist from '@expo/plist';
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { findBlock, RELEASE_SIGNING_SETTINGS } from '../plugins/withReleaseSigning';
 
 const root = resolve(__dirname, '..');
 const SKIP = new Set(['node_modules', '.git', 'dist-web', 'android', 'ios', 'reports', '.expo']);
@@ -112,6 +116,57 @@ export function manifestProblems(manifest: string): string[] {
   return problems;
 }
 
+/** The text of the block at `path` (`android`, `buildTypes`, `release`), or null. */
+function gradleBlock(gradle: string, path: readonly string[]): string | null {
+  let from = 0;
+  let end = gradle.length;
+  for (const name of path) {
+    const block = findBlock(gradle, name, from) as { open: number; end: number } | null;
+    if (!block || block.end > end) return null;
+    from = block.open;
+    end = block.end;
+  }
+  return gradle.slice(from, end);
+}
+
+/**
+ * Why the app's build.gradle would not give a store a release: signed with the debug key, no
+ * upload key read from the settings, or no stop naming the settings when they are missing.
+ */
+export function releaseSigningProblems(gradle: string): string[] {
+  const problems: string[] = [];
+  const release = gradleBlock(gradle, ['android', 'buildTypes', 'release']);
+  if (release === null) return ['no android.buildTypes.release'];
+  if (/signingConfigs\.debug/.test(release))
+    problems.push('release builds are signed with the debug key');
+  if (!/signingConfig\s+signingConfigs\.release\b/.test(release)) {
+    problems.push('release builds do not use signingConfigs.release');
+  }
+  const key = gradleBlock(gradle, ['android', 'signingConfigs', 'release']) ?? '';
+  for (const field of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
+    if (!new RegExp(`\\b${field}\\b`).test(key)) problems.push(`the release key has no ${field}`);
+  }
+  const names = /def releaseSigningNames = \[([^\]]*)\]/.exec(gradle)?.[1] ?? '';
+  for (const name of RELEASE_SIGNING_SETTINGS) {
+    if (!names.includes(`'${name}'`)) problems.push(`${name} is not read`);
+  }
+  if (/debug\.keystore|androiddebugkey/.test(key))
+    problems.push('the release key is the debug key');
+  const stop =
+    /gradle\.taskGraph\.whenReady \{[\s\S]*?throw new GradleException\(([\s\S]*?)\)\n/.exec(gradle);
+  if (!stop) problems.push('a release build without the settings does not stop');
+  else {
+    if (!/missingReleaseSigning\.join/.test(stop[1]))
+      problems.push('the stop does not name the settings');
+    for (const task of ['assembleRelease', 'bundleRelease']) {
+      if (!stop[0].includes(`'${task}'`)) {
+        problems.push(`${task} is not stopped without the settings`);
+      }
+    }
+  }
+  return problems;
+}
+
 /** Usage descriptions the app needs: the camera, adding to the album, and the photo picker's. */
 export const IOS_USAGE_DESCRIPTIONS = new Set([
   'NSCameraUsageDescription',
@@ -205,6 +260,10 @@ function main(): void {
       'utf8',
     );
     fail('AndroidManifest.xml', manifestProblems(manifest));
+    fail(
+      'android/app/build.gradle',
+      releaseSigningProblems(readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8')),
+    );
     const iosApp = readdirSync(join(scratch, 'ios')).find((name) => name.endsWith('.xcodeproj'))!;
     const infoPlist = readFileSync(
       join(scratch, 'ios', iosApp.replace(/\.xcodeproj$/, ''), 'Info.plist'),
@@ -213,7 +272,8 @@ function main(): void {
     fail('Info.plist', infoPlistProblems(infoPlist));
     console.log(
       `prebuild: ${template.name}@${template.version} (react-native ${template.dependencies?.['react-native']}); ` +
-        'refused without a catalogue address; manifest and Info.plist hold only what the app uses',
+        'refused without a catalogue address; manifest and Info.plist hold only what the app uses; ' +
+        'release builds signed with the upload key, and stopped without its settings',
     );
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -33,7 +33,7 @@ describe('AppRoot', () => {
 });
 
 describe('runStartup', () => {
-  it('waits for the store, then sets the bars and orientations, then starts the root', async () => {
+  it('waits for the store, then sets the bars and orientations, starts the root, then takes a pending photo', async () => {
     const order: string[] = [];
     const store = snapshotOf({ isDarkMode: 'true' });
     let answerOrientation: () => void = () => {};
@@ -51,6 +51,9 @@ describe('runStartup', () => {
           order.push('orientations');
           return new Promise<void>((resolve) => (answerOrientation = resolve));
         },
+        takePendingPhoto: async () => {
+          order.push('pending photo');
+        },
       },
       ready,
       snapshotOf({}),
@@ -61,6 +64,7 @@ describe('runStartup', () => {
     answerOrientation();
     await running;
     expect(ready).toHaveBeenCalledWith(store);
+    expect(order.slice(3)).toEqual(['root', 'pending photo']);
     expect(SYSTEM_BARS_COLOUR).toBe('#000000');
   });
 });

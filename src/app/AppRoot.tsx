@@ -6,7 +6,10 @@ import { BottomBarController } from '@/controllers/BottomBarController';
 import { CategoryController } from '@/controllers/CategoryController';
 import { ConnectivityController } from '@/controllers/ConnectivityController';
 import { HomeController } from '@/controllers/HomeController';
-import { LiveRoomController } from '@/liveRoom/controllers/LiveRoomController';
+import { whenPendingPhoto } from '@/controllers/pendingPhoto';
+import { RoomController } from '@/liveRoom/controllers/RoomController';
+import { appRoomServices } from '@/liveRoom/controllers/roomServices';
+import { SavedRoomsController } from '@/liveRoom/controllers/SavedRoomsController';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { ProductListScreen } from '@/screens/ProductListScreen';
 import { ContactSheet } from '@/screens/sheets/ContactSheet';
@@ -16,7 +19,7 @@ import { ShareSheet } from '@/screens/sheets/ShareSheet';
 import { handleNavigationState, navigationRef } from '@/state/navigator';
 import { OverlayHost } from '@/state/OverlayHost';
 import { registerSheet } from '@/state/overlays';
-import { isRegistered, put } from '@/state/registry';
+import { find, isRegistered, lazyPut, put } from '@/state/registry';
 import type { PageName, RootStackParamList } from '@/state/routes';
 import { PageKeyContext } from '@/state/useController';
 
@@ -41,7 +44,10 @@ export function registerRunLongControllers(): void {
   put(new BottomBarController());
   put(new HomeController());
   put(new CategoryController());
-  put(new LiveRoomController());
+  const roomServices = appRoomServices();
+  put(new RoomController(roomServices));
+  // Made for My rooms when it opens and dropped with it.
+  lazyPut(SavedRoomsController, () => new SavedRoomsController(roomServices));
 }
 
 /**
@@ -99,9 +105,21 @@ const pages = {
   LiveViewScreen: lazyPage('LiveViewScreen', pageBundles.liveViewScreen),
   VideoScreen: lazyPage('VideoScreen', pageBundles.videoScreen),
   WebPageScreen: lazyPage('WebPageScreen', pageBundles.webPageScreen),
+  MyRoomsScreen: lazyPage('MyRoomsScreen', pageBundles.myRoomsScreen),
 };
 
 const documentTitle = { formatter: () => APP_TITLE };
+
+function onNavigationReady(): void {
+  handleNavigationState(navigationRef.getRootState());
+  const rooms = find(RoomController);
+  // A photo taken while the system ended the app starts its room; only without one does the
+  // room that was on show open again.
+  whenPendingPhoto((photo) => {
+    rooms.startRoom(photo.uri, find(BottomBarController).selectedProduct);
+  });
+  void rooms.reopenAfterRestart();
+}
 
 /** The root: registers the controllers once, then builds the app with its theme and pages. */
 export function AppRoot({ store }: { store: KeyValueSnapshot }) {
@@ -117,7 +135,7 @@ export function AppRoot({ store }: { store: KeyValueSnapshot }) {
             theme={theme.navigation}
             documentTitle={documentTitle}
             linking={browserHistory.linking}
-            onReady={() => handleNavigationState(navigationRef.getRootState())}
+            onReady={onNavigationReady}
             onStateChange={handleNavigationState}
           >
             <Stack.Navigator
@@ -132,6 +150,7 @@ export function AppRoot({ store }: { store: KeyValueSnapshot }) {
               <Stack.Screen name="LiveViewScreen" getComponent={pages.LiveViewScreen} />
               <Stack.Screen name="VideoScreen" getComponent={pages.VideoScreen} />
               <Stack.Screen name="WebPageScreen" getComponent={pages.WebPageScreen} />
+              <Stack.Screen name="MyRoomsScreen" getComponent={pages.MyRoomsScreen} />
             </Stack.Navigator>
             <OverlayHost />
           </NavigationContainer>

@@ -1,29 +1,29 @@
 import { isLeavingByApp } from '@/state/navigator';
 import { getOverlays } from '@/state/overlays';
-import { pressSystemBack } from '@/state/systemBack';
+import { addressOfStack, stackAtAddress } from '@/state/pageLinking';
 
 import type { BrowserHistoryApi } from './browserHistory.types';
+import { layFirstEntries } from './firstPageEntries.web';
 
-// Where the app was opened. Every page keeps this address: a page lives in memory only (a room
-// photo cannot travel in an address), and a reload starts again on the home page.
-const entryAddress =
-  typeof window === 'undefined' ? '/' : window.location.pathname + window.location.search;
+// Where the app was opened: every page's address keeps this path and names the page in its
+// query, so that a plain static host serves the app at any page's address.
+const entryPath = typeof window === 'undefined' ? '/' : window.location.pathname;
+
+layFirstEntries();
 
 /**
- * Each page opened is an entry of the browser's history, so the browser's back button goes to
- * the page below, as the phone's does, instead of leaving the app.
+ * Each page opened is an entry of the browser's history, with an address of its own: back and
+ * forward walk the pages, a reload or another tab opens the page at the address.
  */
 export const linking = {
   prefixes: [],
-  getStateFromPath: () => undefined,
-  getPathFromState: () => entryAddress,
+  getStateFromPath: (path) => stackAtAddress(path),
+  getPathFromState: (state) => addressOfStack(state, entryPath),
 } satisfies BrowserHistoryApi['linking'];
 
 /**
- * The browser's back, as a phone's: it first closes the sheet or dialog on top; otherwise the
- * page on show answers it as it answers the phone's back (the product list and the live view
- * refuse it). A refused back keeps the page, and its history entry is put back. The app's own
- * controls still take pages away.
+ * The browser's back, as a phone's, first closes the sheet or notice on top: the page and its
+ * history entry stay. Otherwise it goes to the page below, whatever a phone's back would refuse.
  */
 export const pageListeners = (() => ({
   beforeRemove: (event) => {
@@ -32,8 +32,6 @@ export const pageListeners = (() => ({
     if (overlay) {
       event.preventDefault();
       overlay.dismiss();
-    } else if (pressSystemBack()) {
-      event.preventDefault();
     }
   },
 })) satisfies BrowserHistoryApi['pageListeners'];

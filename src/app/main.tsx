@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { takePendingPhoto } from '@/controllers/pendingPhoto';
 import { allowAllOrientations, setSystemBarsColour } from '@/device/systemUi';
 import { preloadIconFonts } from '@/screens/icons/AppIcons';
 
@@ -14,7 +15,7 @@ let ready: KeyValueSnapshot | null = null;
 function start(): Promise<KeyValueSnapshot> {
   started ??= new Promise((resolve) => {
     void runStartup(
-      { loadKeyValueStore, setSystemBarsColour, allowAllOrientations },
+      { loadKeyValueStore, setSystemBarsColour, allowAllOrientations, takePendingPhoto },
       (store) => {
         registerApp();
         ready = store;

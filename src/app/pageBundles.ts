@@ -1,4 +1,5 @@
 import { LiveViewScreen } from '@/liveRoom/screens/LiveViewScreen';
+import { MyRoomsScreen } from '@/liveRoom/screens/MyRoomsScreen';
 import { VideoScreen } from '@/screens/VideoScreen';
 import { WebPageScreen } from '@/screens/WebPageScreen';
 
@@ -10,3 +11,5 @@ export const liveViewScreen = (() => LiveViewScreen) satisfies PageBundlesApi['l
 export const videoScreen = (() => VideoScreen) satisfies PageBundlesApi['videoScreen'];
 
 export const webPageScreen = (() => WebPageScreen) satisfies PageBundlesApi['webPageScreen'];
+
+export const myRoomsScreen = (() => MyRoomsScreen) satisfies PageBundlesApi['myRoomsScreen'];

@@ -17,3 +17,8 @@ export const webPageScreen = (() =>
   lazy(() =>
     import('@/screens/WebPageScreen').then((m) => ({ default: m.WebPageScreen })),
   )) satisfies PageBundlesApi['webPageScreen'];
+
+export const myRoomsScreen = (() =>
+  lazy(() =>
+    import('@/liveRoom/screens/MyRoomsScreen').then((m) => ({ default: m.MyRoomsScreen })),
+  )) satisfies PageBundlesApi['myRoomsScreen'];

@@ -9,6 +9,7 @@ export const SAVED_MESSAGE =
 export const NOT_SAVED_MESSAGE = 'Sorry, the picture could not be saved.';
 export const SELECT_TO_SAVE_MESSAGE = 'Please select one product to save';
 export const SELECT_TO_SHARE_MESSAGE = 'Please select one product to share';
+export const CATEGORY_GONE_MESSAGE = 'This category is no longer in the catalogue.';
 
 /**
  * A modal notice titled with the app's name over the current top page; answers true for "OK",
@@ -30,4 +31,6 @@ export const AppDialogs = {
   showNotSavedNotice: () => showNotice(NOT_SAVED_MESSAGE),
   showSelectToSaveNotice: () => showNotice(SELECT_TO_SAVE_MESSAGE),
   showSelectToShareNotice: () => showNotice(SELECT_TO_SHARE_MESSAGE),
+  /** An address named a category that the catalogue no longer lists. */
+  showCategoryGoneNotice: () => showNotice(CATEGORY_GONE_MESSAGE),
 };

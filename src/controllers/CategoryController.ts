@@ -1,9 +1,10 @@
 import { BaseController } from '@/core/BaseController';
 import { errorText } from '@/core/diagnosticLog';
 import { CategoryService } from '@/data/CategoryService';
+import { isKeywordSearch, productListPath, type ProductListChoice } from '@/data/productLists';
 import type { Category } from '@/data/userModel';
 import { exitApp } from '@/device/systemUi';
-import { openPage } from '@/state/navigator';
+import { backTo, hasPage, openPage } from '@/state/navigator';
 import { find } from '@/state/registry';
 
 import { AppDialogs } from './AppDialogs';
@@ -11,9 +12,15 @@ import { BottomBarController } from './BottomBarController';
 import { ConnectivityController } from './ConnectivityController';
 import { FocusNode } from './FocusNode';
 import { HomeController } from './HomeController';
-import { categoryProductsPath, searchPath } from '@/data/productPaths';
+import {
+  categoryProductsPath,
+  LATEST_OFFERS_ID,
+  NEW_STOCK_ID,
+  searchPath,
+} from '@/data/productPaths';
 
 const FALLBACK_PATH = 'latestofferxml.php';
+const FIXED_LISTS = new Set([LATEST_OFFERS_ID, NEW_STOCK_ID]);
 
 /** The category list of the home page and the state of its search field. */
 export class CategoryController extends BaseController {
@@ -33,6 +40,8 @@ export class CategoryController extends BaseController {
   categoryList: readonly Category[] = [];
 
   private readonly unlisteners: (() => void)[] = [];
+  /** The category fetch under way, or the last one. */
+  private categoriesRead: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -62,7 +71,13 @@ export class CategoryController extends BaseController {
   }
 
   /** Fetches the category document into `categoryList`. */
-  async getApiData(): Promise<void> {
+  getApiData(): Promise<void> {
+    const reading = this.readCategories();
+    this.categoriesRead = reading;
+    return reading;
+  }
+
+  private async readCategories(): Promise<void> {
     try {
       this.isLoading = true;
       this.loadFailed = false;
@@ -104,10 +119,42 @@ export class CategoryController extends BaseController {
       find(BottomBarController).selectedProduct = null;
       const path = this.productPath(String(category.id ?? ''), isSearch, keyword);
       void this.homeController.getApiData(path);
-      openPage('ProductListScreen');
+      openPage(
+        'ProductListScreen',
+        isSearch ? { keyword } : { categoryId: String(category.id ?? '') },
+      );
     } catch (failure) {
       this.logException('CategoryController', 'clickCategory', errorText(failure));
     }
+  }
+
+  /**
+   * A product list page on show, however it was opened (a tap, its address, a deep link, the
+   * browser's history): its products are fetched unless they are the latest asked for, and the
+   * page of a category that the catalogue no longer lists gives way to the home page, with a
+   * notice, once the categories are known.
+   */
+  showListPage(choice: ProductListChoice, pageKey: string): void {
+    this.homeController.showList(productListPath(choice));
+    if (isKeywordSearch(choice) || FIXED_LISTS.has(choice.categoryId)) return;
+    void this.isListed(choice.categoryId).then((listed) => {
+      if (listed || !hasPage(pageKey)) return;
+      backTo('HomeScreen');
+      void AppDialogs.showCategoryGoneNotice();
+    });
+  }
+
+  /**
+   * Whether the catalogue lists the category, once the fetch under way has ended; a list that
+   * could not be read cannot tell, and counts it as listed.
+   */
+  private async isListed(categoryId: string): Promise<boolean> {
+    let reading: Promise<void>;
+    do {
+      reading = this.categoriesRead;
+      await reading;
+    } while (reading !== this.categoriesRead);
+    return this.loadFailed || this.categoryList.some((category) => category.id === categoryId);
   }
 
   /** The product document for a category id, or for the keyword when `isSearch`. */

@@ -88,6 +88,14 @@ export class HomeController extends BaseController {
     }
   }
 
+  /**
+   * A product list page shows the document at `path`, however it was opened: it is fetched unless
+   * it is the latest one asked for (the tap that opened the page has already asked for it).
+   */
+  showList(path: string): void {
+    if (path !== this.latestPath) void this.getApiData(path);
+  }
+
   /** The customer asks again for the latest document (the notice's button, or a pull). */
   retry(): Promise<void> {
     return this.latestPath === null ? Promise.resolve() : this.getApiData(this.latestPath);

@@ -2,9 +2,12 @@ import { errorText, logLine } from '@/core/diagnosticLog';
 import { PermissionRefused } from '@/device/handOffFailures';
 import { pickPhoto } from '@/device/photoPicker';
 import type { PhotoSourceKind } from '@/device/photoPicker.types';
+import { PhotoUnreadable } from '@/device/roomPhotos.types';
 import { Controller } from '@/state/Controller';
 
+import { showNotice } from './AppDialogs';
 import { HandOffNotices } from './handOffNotices';
+import { PHOTO_UNREADABLE_MESSAGE } from './pictureMessages';
 
 /** Where `pickImage` takes the photo from. */
 export const PhotoSource = {
@@ -43,6 +46,8 @@ export class PhotoController extends Controller {
       logLine(`error in pickImage ${errorText(failure)}`);
       // A refused camera would otherwise look like a button that does nothing.
       if (failure instanceof PermissionRefused) void HandOffNotices.showPermissionNotice(failure);
+      // A file that is no picture would otherwise be ignored without a word.
+      if (failure instanceof PhotoUnreadable) void showNotice(PHOTO_UNREADABLE_MESSAGE);
       return null;
     }
   }

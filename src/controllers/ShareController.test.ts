@@ -4,7 +4,8 @@ import { renderPng } from '@/device/capture';
 import type { CaptureTarget, PngData } from '@/device/capture.types';
 import { documentExists, writeDocument } from '@/device/files';
 import { PermissionRefused } from '@/device/handOffFailures';
-import { send } from '@/device/mail';
+import { handOffAttachments, send } from '@/device/mail';
+import type { AttachmentHandOff } from '@/device/mail.types';
 import { shareFile } from '@/device/share';
 
 import { AppDialogs } from './AppDialogs';
@@ -14,10 +15,14 @@ import { CAPTURE_DELAY_MS, ShareController } from './ShareController';
 jest.mock('@/device/album', () => ({ saveToAlbum: jest.fn() }));
 jest.mock('@/device/capture', () => ({ renderPng: jest.fn() }));
 jest.mock('@/device/files', () => ({ writeDocument: jest.fn(), documentExists: jest.fn() }));
-jest.mock('@/device/mail', () => ({ send: jest.fn() }));
+jest.mock('@/device/mail', () => ({ send: jest.fn(), handOffAttachments: jest.fn() }));
 jest.mock('@/device/share', () => ({ shareFile: jest.fn() }));
 jest.mock('./handOffNotices', () => ({
-  HandOffNotices: { showPermissionNotice: jest.fn(), showNoPictureMailNotice: jest.fn() },
+  HandOffNotices: {
+    showPermissionNotice: jest.fn(),
+    showNoPictureMailNotice: jest.fn(),
+    showAttachByHandNotice: jest.fn(),
+  },
 }));
 jest.mock('./AppDialogs', () => ({
   AppDialogs: {
@@ -43,6 +48,8 @@ beforeEach(() => {
   jest.mocked(documentExists).mockReturnValue(false);
   jest.mocked(saveToAlbum).mockResolvedValue(true);
   sendMock.mockResolvedValue('sent');
+  jest.mocked(handOffAttachments).mockResolvedValue('composer');
+  jest.mocked(HandOffNotices.showAttachByHandNotice).mockResolvedValue();
   jest.mocked(shareFile).mockResolvedValue();
   log = captureLog();
 });
@@ -170,6 +177,40 @@ describe('ShareController', () => {
       attachments: [PATH],
     });
     expect(log.diagnostic).toEqual([]);
+  });
+
+  it.each<[AttachmentHandOff, boolean, boolean]>([
+    ['composer', false, true],
+    ['downloaded', true, true],
+    ['shareSheet', false, false],
+    ['dismissed', false, false],
+  ])(
+    'attachments handed off as %s: attach-by-hand notice %p, mail opened %p',
+    async (handOff, notice, mailed) => {
+      jest.mocked(handOffAttachments).mockResolvedValue(handOff);
+      await boundController().shareByEmail();
+      expect(jest.mocked(handOffAttachments).mock.calls).toEqual([
+        [expect.objectContaining({ attachments: [PATH] })],
+      ]);
+      expect(HandOffNotices.showAttachByHandNotice).toHaveBeenCalledTimes(notice ? 1 : 0);
+      expect(send).toHaveBeenCalledTimes(mailed ? 1 : 0);
+      expect(log.diagnostic).toEqual([]);
+    },
+  );
+
+  it('opens the mail only once the attach-by-hand notice has been answered', async () => {
+    jest.mocked(handOffAttachments).mockResolvedValue('downloaded');
+    let answer = () => {};
+    jest
+      .mocked(HandOffNotices.showAttachByHandNotice)
+      .mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    const done = boundController().shareByEmail();
+    await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS + 20));
+    expect(HandOffNotices.showAttachByHandNotice).toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+    answer();
+    await done;
+    expect(send).toHaveBeenCalledTimes(1);
   });
 
   it('logs a mail composer that cannot open, and tells the customer', async () => {

@@ -5,11 +5,12 @@ import { renderPng } from '@/device/capture';
 import { createCaptureController } from '@/device/captureController';
 import { documentExists, writeDocument } from '@/device/files';
 import { PermissionRefused } from '@/device/handOffFailures';
-import { send } from '@/device/mail';
+import { handOffAttachments, send } from '@/device/mail';
 import type { MailRequest } from '@/device/mail.types';
 import { shareFile } from '@/device/share';
 
-import { AppDialogs } from './AppDialogs';
+import { AppDialogs, showNotice } from './AppDialogs';
+import { PICTURE_INCOMPLETE_MESSAGE } from './pictureMessages';
 import { HandOffNotices } from './handOffNotices';
 import { freshPictureName } from './pictureName';
 
@@ -28,6 +29,7 @@ export type {
 export const CAPTURE_DELAY_MS = 20;
 export const SHARE_MAIL_BODY = "I'm trying out some new furniture and would like your opinion";
 export const PICTURE_TYPE = 'image/png';
+export { PICTURE_INCOMPLETE_MESSAGE } from './pictureMessages';
 const LOG_NAME = 'clickScreenShotSave';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -71,7 +73,13 @@ export class ShareController extends BaseController {
     const path = await this.writePicture();
     if (!path) return;
     try {
-      await send(pictureMail(path));
+      const mail = pictureMail(path);
+      const attachments = await handOffAttachments(mail);
+      // Sent through the share sheet instead, or not at all.
+      if (attachments === 'shareSheet' || attachments === 'dismissed') return;
+      // Said before the mail opens: the customer would otherwise look for the picture in it.
+      if (attachments === 'downloaded') await HandOffNotices.showAttachByHandNotice();
+      await send(mail);
     } catch (failure) {
       this.logFailure(failure);
       void HandOffNotices.showNoPictureMailNotice();
@@ -94,6 +102,11 @@ export class ShareController extends BaseController {
       await wait(CAPTURE_DELAY_MS);
       const target = this.captureController.target;
       if (!target) return null;
+      // A picture without one of its products would be reported as saved while it is not.
+      if ((target.scene()?.missingPictures ?? 0) > 0) {
+        void showNotice(PICTURE_INCOMPLETE_MESSAGE);
+        return null;
+      }
       const png = await renderPng(target);
       return await writeDocument(freshPictureName(documentExists), png);
     } catch (failure) {

@@ -140,6 +140,19 @@ describe('VideoController', () => {
     expect(order).toEqual(['orientation', 'pause', 'signal', 'close']);
   });
 
+  it.each<[string, (controller: VideoController) => void]>([
+    ['the close button', (controller) => controller.closeVideo()],
+    // The system back, its gesture, or a page taken off below: the page just leaves the stack.
+    ['any other way out', () => undefined],
+  ])('keeps the app in portrait once the page is left by %s, asked once', (_way, leave) => {
+    lazyPut(VideoController, () => new VideoController());
+    const controller = find(VideoController, 'video-1');
+    expect(allowPortraitOnly).not.toHaveBeenCalled();
+    leave(controller);
+    pageRemoved('video-1');
+    expect(allowPortraitOnly).toHaveBeenCalledTimes(1);
+  });
+
   it('is made anew for each page and releases its player when the page goes', () => {
     lazyPut(VideoController, () => new VideoController());
     const first = find(VideoController, 'video-1');

@@ -41,6 +41,7 @@ export class VideoController extends BaseController {
   captionOffsetMs = 0;
   private isPlaying = false;
   private reachedEnd = false;
+  private portraitAsked = false;
   private readonly stops: (() => void)[] = [];
   private readonly progressListeners = new Set<ProgressListener>();
   private lastProgress: VideoProgress = { position: 0, duration: 0, buffered: 0 };
@@ -186,11 +187,21 @@ export class VideoController extends BaseController {
     this.update();
   }
 
+  /**
+   * From the page's first closing on, the app stays in portrait, however the page is left: the
+   * close button, the system back or its gesture, or a page taken off below it.
+   */
+  private keepPortrait(operation: string): void {
+    if (this.portraitAsked) return;
+    this.portraitAsked = true;
+    allowPortraitOnly().catch((failure: unknown) =>
+      this.logException(TAG, operation, errorText(failure)),
+    );
+  }
+
   /** The close button: portrait only from now on, pause, signal, then one page back. */
   closeVideo(): void {
-    allowPortraitOnly().catch((failure: unknown) =>
-      this.logException(TAG, 'closeVideo', errorText(failure)),
-    );
+    this.keepPortrait('closeVideo');
     try {
       this.player?.pause();
     } catch (failure) {
@@ -234,6 +245,7 @@ export class VideoController extends BaseController {
   }
 
   override onClose(): void {
+    this.keepPortrait('onClose');
     for (const stop of this.stops.splice(0)) stop();
     this.progressListeners.clear();
     const player = this.player;

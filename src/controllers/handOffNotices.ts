@@ -16,6 +16,9 @@ export const noStoreMailMessage = () =>
 export const NO_PICTURE_MAIL_MESSAGE =
   'No e-mail app could be opened on this device, so the picture cannot be sent by e-mail. You can save it or share it instead.';
 
+export const ATTACH_BY_HAND_MESSAGE =
+  'Your picture has been downloaded. A browser cannot add it to an e-mail for you: please attach the downloaded picture to the message by hand.';
+
 const NEEDED_FOR: Record<PermissionKind, { access: string; task: string }> = {
   camera: { access: 'camera', task: 'take a photo of your room' },
   album: { access: 'photo album', task: 'save your picture' },
@@ -42,6 +45,8 @@ export const HandOffNotices = {
   showNoDiallerNotice: () => notice(noDiallerMessage()),
   showNoStoreMailNotice: () => notice(noStoreMailMessage()),
   showNoPictureMailNotice: () => notice(NO_PICTURE_MAIL_MESSAGE),
+  /** Before a mail that cannot carry the downloaded picture opens. */
+  showAttachByHandNotice: () => notice(ATTACH_BY_HAND_MESSAGE),
 
   /** For a permission the system will not ask for again, offers the app's settings page. */
   async showPermissionNotice(refusal: PermissionRefused): Promise<void> {

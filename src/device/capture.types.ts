@@ -1,10 +1,13 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** The PNG as each platform carries it: a temporary file on phones, a Blob in the browser. */
-export type PngData =
+/** A picture as each platform carries it: a temporary file on phones, a Blob in the browser. */
+export type PictureData =
   /** A `file://` address in the app's cache, left by the view capture. */
   { readonly kind: 'file'; readonly uri: string } | { readonly kind: 'blob'; readonly blob: Blob };
+
+/** The PNG of a capture. */
+export type PngData = PictureData;
 
 export interface SceneRect {
   readonly x: number;
@@ -16,7 +19,12 @@ export interface SceneRect {
 /** One picture as the region draws it, in the region's logical pixels. */
 export interface SceneLayer {
   readonly uri: string;
+  /** Where it lies before its turn, which is about the rectangle's centre. */
   readonly rect: SceneRect;
+  /** Radians, clockwise. */
+  readonly rotation?: number;
+  /** Drawn mirrored left to right within its rectangle. */
+  readonly mirrored?: boolean;
 }
 
 /** A soft elliptical light: a radial gradient of one colour whose alpha falls off to the rim. */
@@ -29,6 +37,8 @@ export interface SceneSpot {
   readonly colour: readonly [number, number, number];
   /** [offset 0 (centre) to 1 (rim), alpha 0 to 1], in order. */
   readonly stops: readonly (readonly [number, number])[];
+  /** The ellipse turned about its centre, in radians, clockwise (it turns with its fitting). */
+  readonly rotation?: number;
 }
 
 /**
@@ -52,6 +62,8 @@ export interface CaptureScene {
   readonly layers: readonly SceneLayer[];
   /** Drawn over the layers when the lights are on. */
   readonly lighting?: SceneLighting | null;
+  /** Products on the region whose picture is not drawn (not loaded, or failed): not to be saved. */
+  readonly missingPictures?: number;
 }
 
 /** A region on screen that can be turned into a picture. */
@@ -70,7 +82,18 @@ export interface CaptureController {
   readonly target: CaptureTarget | null;
 }
 
+/** JPEG quality of a thumbnail: small files, and a list shows them small. */
+export const THUMBNAIL_QUALITY = 0.8;
+
+/** The long side of a room's thumbnail in pixels: a list row's picture, never the photo. */
+export const THUMBNAIL_LONG_SIDE = 160;
+
 export interface CaptureApi {
   /** Renders the region at the screen's device pixel ratio and encodes it as PNG. */
   renderPng(target: CaptureTarget): Promise<PngData>;
+  /**
+   * A small JPEG of the region for lists: scaled so that its long side is `longSide` pixels
+   * (never enlarged beyond the screen's own pixels).
+   */
+  renderThumbnail(target: CaptureTarget, longSide: number): Promise<PictureData>;
 }

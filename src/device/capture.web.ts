@@ -1,4 +1,10 @@
-import type { CaptureApi, CaptureScene, CaptureTarget } from './capture.types';
+import {
+  type CaptureApi,
+  type CaptureScene,
+  type CaptureTarget,
+  THUMBNAIL_QUALITY,
+} from './capture.types';
+import { withinLongSide } from './longSide';
 import { drawScene, type SceneSurface } from './sceneDrawing';
 
 // The page's own DOM is not rasterised (transforms and cross-origin pictures make that
@@ -24,11 +30,12 @@ function loadPicture(uri: string): Promise<HTMLImageElement> {
   return loading;
 }
 
-function encode(canvas: HTMLCanvasElement): Promise<Blob> {
+function encode(canvas: HTMLCanvasElement, type = 'image/png', quality?: number): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))),
-      'image/png',
+      type,
+      quality,
     ),
   );
 }
@@ -68,16 +75,20 @@ function lightMapFor(canvas: HTMLCanvasElement, width: number, height: number): 
   return { context, image: map };
 }
 
+async function draw(scene: CaptureScene, ratio: number, canvas: HTMLCanvasElement): Promise<void> {
+  const images = await Promise.all(scene.layers.map((layer) => loadPicture(layer.uri)));
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d canvas');
+  drawScene(context, scene, images, ratio, (width, height) => lightMapFor(canvas, width, height));
+}
+
 /** Draws the scene on `canvas` at `ratio` physical pixels per logical pixel; encodes it as PNG. */
 export async function composePng(
   scene: CaptureScene,
   ratio: number,
   canvas: HTMLCanvasElement,
 ): Promise<Blob> {
-  const images = await Promise.all(scene.layers.map((layer) => loadPicture(layer.uri)));
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d canvas');
-  drawScene(context, scene, images, ratio, (width, height) => lightMapFor(canvas, width, height));
+  await draw(scene, ratio, canvas);
   return encode(canvas);
 }
 
@@ -95,3 +106,20 @@ export const renderPng = (async (target) => {
   performance.measure('capture', 'capture-start');
   return { kind: 'blob', blob } as const;
 }) satisfies CaptureApi['renderPng'];
+
+// A thumbnail's own small surface, so that the region's large one keeps its size.
+const thumbnailSurfaces = new WeakMap<CaptureTarget, HTMLCanvasElement>();
+
+export const renderThumbnail = (async (target, longSide) => {
+  const scene = target.scene();
+  if (!scene) throw new Error('capture region is not laid out');
+  const screenRatio = window.devicePixelRatio || 1;
+  const size = withinLongSide(
+    { width: scene.width * screenRatio, height: scene.height * screenRatio },
+    longSide,
+  );
+  const canvas = keptCanvas(thumbnailSurfaces, target, size.width, size.height);
+  await draw(scene, size.width / scene.width, canvas);
+  const blob = await encode(canvas, 'image/jpeg', THUMBNAIL_QUALITY);
+  return { kind: 'blob', blob } as const;
+}) satisfies CaptureApi['renderThumbnail'];

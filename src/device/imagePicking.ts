@@ -4,13 +4,13 @@ import type { PickedPhoto } from './photoPicker.types';
 
 /**
  * One still photo, untouched: no editing, no size limit, the default full quality (which hands
- * the original file over), the rear camera, and its metadata.
+ * the original file over), the rear camera. No metadata is asked for: nothing reads it, and
+ * reading it costs time on every pick.
  */
 export const PHOTO_PICKER_OPTIONS: ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsEditing: false,
   allowsMultipleSelection: false,
-  exif: true,
   cameraType: CameraType.back,
 };
 

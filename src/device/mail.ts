@@ -42,3 +42,6 @@ export const send = (async (request) => {
   const result = await MailComposer.composeAsync(composerOptions(request));
   return mailResultOf(result?.status, Platform.OS);
 }) satisfies MailApi['send'];
+
+// The phone's composer attaches the files itself.
+export const handOffAttachments: MailApi['handOffAttachments'] = async () => 'composer';

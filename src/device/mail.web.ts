@@ -1,5 +1,7 @@
 import { followLink } from './followLink.web';
-import type { MailApi, MailRequest } from './mail.types';
+import type { AttachmentHandOff, MailApi, MailRequest } from './mail.types';
+import { baseName, downloadDocument, readDocument } from './webDocuments';
+import { offerToShareSheet } from './webShareSheet';
 
 function encodeAddress(address: string): string {
   return encodeURIComponent(address).replace(/%40/g, '@');
@@ -25,3 +27,26 @@ export const send = (async (request) => {
   followLink(mailtoAddress(request));
   return 'unknown' as const;
 }) satisfies MailApi['send'];
+
+/**
+ * A "mailto:" address carries no file, so a browser whose share sheet takes files (a phone's)
+ * offers them there with the body, for the customer's mail app; any other gets them as
+ * downloads, to be attached by hand.
+ */
+export const handOffAttachments = (async (request): Promise<AttachmentHandOff> => {
+  const paths = request.attachments.filter((path) => path !== '');
+  if (paths.length === 0) return 'composer';
+  const files = paths.map((path) => {
+    const blob = readDocument(path);
+    return new File([blob], baseName(path), { type: blob.type });
+  });
+  const data: ShareData = { files };
+  if (request.body !== '') data.text = request.body;
+  if (request.subject !== '') data.title = request.subject;
+  // A sheet that fails in any other way still leaves the customer the picture.
+  const outcome = await offerToShareSheet(data).catch(() => 'unavailable' as const);
+  if (outcome === 'shared') return 'shareSheet';
+  if (outcome === 'dismissed') return 'dismissed';
+  paths.forEach(downloadDocument);
+  return 'downloaded';
+}) satisfies MailApi['handOffAttachments'];

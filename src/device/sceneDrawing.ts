@@ -15,6 +15,7 @@ export type SceneContext = Pick<
   | 'restore'
   | 'translate'
   | 'scale'
+  | 'rotate'
   | 'fillStyle'
   | 'globalCompositeOperation'
   | 'imageSmoothingQuality'
@@ -32,6 +33,7 @@ function drawSpot(context: SceneContext, spot: SceneSpot): void {
   context.save();
   // A unit circle stretched into the ellipse: the gradient reaches its rim at both radii.
   context.translate(spot.cx, spot.cy);
+  if (spot.rotation) context.rotate(spot.rotation);
   context.scale(spot.rx, spot.ry);
   const gradient = context.createRadialGradient(0, 0, 0, 0, 0, 1);
   for (const [offset, alpha] of spot.stops)
@@ -71,7 +73,17 @@ export function drawScene(
   }
   scene.layers.forEach((layer, index) => {
     const { x, y, width, height } = layer.rect;
-    context.drawImage(images[index], x, y, width, height);
+    if (!layer.rotation && !layer.mirrored) {
+      context.drawImage(images[index], x, y, width, height);
+      return;
+    }
+    // Turned and mirrored about the picture's own centre, as the screen draws it.
+    context.save();
+    context.translate(x + width / 2, y + height / 2);
+    if (layer.rotation) context.rotate(layer.rotation);
+    if (layer.mirrored) context.scale(-1, 1);
+    context.drawImage(images[index], -width / 2, -height / 2, width, height);
+    context.restore();
   });
   const lighting = scene.lighting;
   if (!lighting) return;

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '@/core/colours';
 import { CategoryController } from '@/controllers/CategoryController';
 import type { Category } from '@/data/userModel';
+import { openPage } from '@/state/navigator';
 import { openSheet } from '@/state/overlays';
 import { onSystemBack } from '@/state/systemBack';
 import { useController } from '@/state/useController';
@@ -15,9 +16,14 @@ import { CategoryRow } from './home/CategoryRow';
 import { SearchBar } from './home/SearchBar';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { LoadingIndicator } from './LoadingIndicator';
+import { PressTarget } from './PressTarget';
 
 const openContactSheet = () => {
   openSheet('ContactSheet');
+};
+
+const openMyRooms = () => {
+  openPage('MyRoomsScreen');
 };
 
 /** The first page: the search bar and the catalogue's categories. */
@@ -65,6 +71,15 @@ export function HomeScreen() {
       <AppHeader showMenu onMenu={openContactSheet} />
       <View style={styles.body} role="main">
         <SearchBar controller={controller} />
+        <PressTarget
+          onPress={openMyRooms}
+          accessibilityRole="button"
+          accessibilityLabel="My rooms"
+          style={styles.myRooms}
+          pressedStyle={styles.pressed}
+        >
+          <Text style={styles.myRoomsText}>My rooms ›</Text>
+        </PressTarget>
         <View style={styles.gap} />
         <View style={styles.content}>{content}</View>
       </View>
@@ -77,5 +92,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
   body: { flex: 1, backgroundColor: colours.white },
   gap: { height: 5 },
+  // The saved rooms, reachable even when the catalogue cannot be.
+  myRooms: {
+    minHeight: 44,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
+  myRoomsText: { fontSize: 15, fontWeight: '700', color: colours.accent },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
   content: { flex: 1 },
 });

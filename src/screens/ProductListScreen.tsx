@@ -1,14 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colours } from '@/core/colours';
+import { CategoryController } from '@/controllers/CategoryController';
 import { HomeController } from '@/controllers/HomeController';
-import { LiveRoomController } from '@/liveRoom/controllers/LiveRoomController';
+import { RoomController } from '@/liveRoom/controllers/RoomController';
 import type { Product } from '@/data/userModel';
 import { goBack } from '@/state/navigator';
 import { openSheet } from '@/state/overlays';
 import { find } from '@/state/registry';
+import type { RootStackParamList } from '@/state/routes';
 import { onSystemBack } from '@/state/systemBack';
 import { useController } from '@/state/useController';
 
@@ -17,22 +19,33 @@ import { AppHeader } from './AppHeader';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { LoadingIndicator } from './LoadingIndicator';
 import { ProductGrid } from './productList/ProductGrid';
+import { RoomReturnBar } from './productList/RoomReturnBar';
 import { TopStrip } from './productList/TopStrip';
+import { useRoomWaiting } from './productList/useInRoom';
 
 const openContactSheet = () => {
   openSheet('ContactSheet');
 };
 
+const returnToRoom = () => {
+  find(RoomController).returnToRoom();
+};
+
 const openPhotoSource = (product: Product) => {
   // A room left to add a product takes it at once; otherwise the photo is asked for.
-  if (find(LiveRoomController).resume(product)) return;
+  if (find(RoomController).addProduct(product)) return;
   openSheet('PhotoSourceSheet', { product });
 };
 
 /** The products of one list as a grid of square tiles, with the marked product on top. */
 export function ProductListScreen() {
   const controller = useController(HomeController);
+  const roomWaiting = useRoomWaiting();
   const { width, height } = useWindowDimensions();
+  const { params, key } = useRoute<RouteProp<RootStackParamList, 'ProductListScreen'>>();
+
+  // Opened from an address or the browser's history, the page fetches its own list.
+  useEffect(() => find(CategoryController).showListPage(params, key), [params, key]);
 
   useFocusEffect(
     useCallback(
@@ -81,6 +94,7 @@ export function ProductListScreen() {
       <AppHeader showBack onBack={back} showMenu onMenu={openContactSheet} />
       <View style={styles.body} key={controller.productListFrameKey} role="main">
         <TopStrip product={controller.selectedProduct} onGoLive={openPhotoSource} />
+        {roomWaiting ? <RoomReturnBar onReturn={returnToRoom} /> : null}
         <View style={styles.gap} />
         <View style={styles.content}>{content}</View>
       </View>

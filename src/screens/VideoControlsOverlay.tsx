@@ -1,4 +1,5 @@
 import { MiIcon } from '@/screens/icons/AppIcons';
+import { useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, colours } from '@/core/colours';
@@ -6,6 +7,7 @@ import { VideoController } from '@/controllers/VideoController';
 import { useController } from '@/state/useController';
 
 import { useCrossFade } from './useCrossFade';
+import { useVideoKeys } from './useVideoKeys';
 import {
   CAPTION_OFFSETS_MS,
   captionOffsetLabel,
@@ -24,13 +26,18 @@ const offsetOptions = CAPTION_OFFSETS_MS.map((value) => ({
 }));
 const speedOptions = PLAYBACK_SPEEDS.map((value) => ({ value, label: playbackSpeedLabel(value) }));
 
-/** Over the video: the paused veil with its play mark, the tap area, and the two menus. */
+/**
+ * Over the video: the paused veil with its play mark, the tap area, and the two menus. Space and
+ * K play and pause too.
+ */
 export function VideoControlsOverlay() {
   const controller = useController(VideoController);
   const paused = !controller.playing;
   const veil = useCrossFade(paused, FADE_IN_MS, FADE_OUT_MS);
   const offset = controller.captionOffsetMs;
   const speed = controller.playbackSpeed;
+  const tapArea = useRef<View>(null);
+  useVideoKeys(() => controller.togglePlay(), tapArea);
   return (
     <View style={StyleSheet.absoluteFill}>
       {veil.mounted ? (
@@ -45,6 +52,7 @@ export function VideoControlsOverlay() {
         </Animated.View>
       ) : null}
       <Pressable
+        ref={tapArea}
         style={StyleSheet.absoluteFill}
         onPress={() => controller.togglePlay()}
         accessibilityRole="button"

@@ -14,8 +14,6 @@ import { colours } from '@/core/colours';
 
 import { Tooltip, useTooltip } from './Tooltip';
 
-import { HitArea } from './HitArea';
-
 export interface MenuOption<T> {
   readonly value: T;
   readonly label: string;
@@ -30,8 +28,8 @@ interface Anchor {
 const ENTRY_HEIGHT = 48;
 const MENU_WIDTH = 140;
 const EDGE = 8;
-/** The buttons sit on the video's top edge, which clips: their touch area grows downwards to 44. */
-const HIT_SLOP = { bottom: 8 };
+/** The buttons sit on the video's top edge, which clips: the touch area is the button itself. */
+export const MENU_BUTTON_MIN_HEIGHT = 44;
 
 /** A small button over the video that opens a menu of values; its label is the value in force. */
 export function VideoOptionMenu<T>({
@@ -88,11 +86,9 @@ export function VideoOptionMenu<T>({
         // The name holds the value shown, so a spoken command of what is seen finds the button.
         accessibilityLabel={`${tooltip} ${label}`}
         accessibilityState={{ expanded: open }}
-        hitSlop={HIT_SLOP}
         style={styles.button}
       >
         <Text style={styles.buttonText}>{label}</Text>
-        <HitArea slop={HIT_SLOP} />
       </Pressable>
       {open ? (
         <Modal
@@ -143,7 +139,7 @@ export function VideoOptionMenu<T>({
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
+  button: { paddingHorizontal: 12, minHeight: MENU_BUTTON_MIN_HEIGHT, justifyContent: 'center' },
   buttonText: {
     color: colours.white,
     fontSize: 14,

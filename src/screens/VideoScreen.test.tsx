@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -8,6 +9,7 @@ import { currentRoute, navigationRef, openPage } from '@/state/navigator';
 import { find, hasInstance } from '@/state/registry';
 import { failNextOpening, type FakeVideoPlayer } from '@/testing/fakeExpoVideo';
 import { renderApp } from '@/testing/renderApp';
+import { fakeSystemBack } from '@/testing/systemBack';
 
 jest.mock('@/device/systemUi', () => ({
   ...jest.requireActual('@/device/systemUi'),
@@ -161,6 +163,48 @@ describe('VideoScreen', () => {
         expect.arrayContaining([expect.objectContaining({ width: '50%' })]),
       ),
     );
+  });
+
+  it('takes touches on real views at least 44 high, not on a gesture hitSlop iOS ignores', async () => {
+    const { player } = await openVideo();
+    act(() => player.finishLoading(30));
+    const heightOf = (element: { props: { style?: unknown } }) => {
+      const style = StyleSheet.flatten(element.props.style as never) as {
+        height?: number;
+        minHeight?: number;
+      };
+      return style.height ?? style.minHeight ?? 0;
+    };
+    expect(heightOf(screen.getByTestId('video-seek-bar'))).toBeGreaterThanOrEqual(44);
+    expect(getByGestureTestId('video-seek-bar').config.hitSlop).toBeUndefined();
+    for (const name of [/^Caption Offset/, /^Playback speed/]) {
+      const button = screen.getByRole('button', { name });
+      expect(heightOf(button)).toBeGreaterThanOrEqual(44);
+      expect(button.props.hitSlop).toBeUndefined();
+    }
+  });
+
+  it('hands the video a texture surface, which the loading state can hide on Android', async () => {
+    await openVideo();
+    expect(screen.getByText('Loading....')).toBeTruthy();
+    const video = screen.getByTestId('video-view', { includeHiddenElements: true });
+    expect(video.props.surfaceType).toBe('textureView');
+  });
+
+  it('keeps the app in portrait after the page is left by the system back too', async () => {
+    const back = fakeSystemBack();
+    try {
+      const { player } = await openVideo();
+      act(() => player.finishLoading(30));
+      jest.mocked(allowPortraitOnly).mockClear();
+      act(() => {
+        expect(back.press()).toBe(true);
+      });
+      await waitFor(() => expect(currentRoute()?.name).toBe('HomeScreen'));
+      expect(allowPortraitOnly).toHaveBeenCalledTimes(1);
+    } finally {
+      back.restore();
+    }
   });
 
   it('closes in order: portrait only, pause, signal, page back; then drops its player', async () => {

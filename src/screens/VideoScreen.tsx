@@ -45,6 +45,10 @@ export function VideoScreen() {
               style={styles.picture}
               nativeControls={false}
               contentFit="contain"
+              // Android's default surface (a SurfaceView) is composed apart from the views
+              // around it and ignores their opacity, so the hidden video would show through
+              // the loading ring; a TextureView is drawn as a view and takes it.
+              surfaceType="textureView"
             />
             <Text style={styles.caption}>{''}</Text>
             {ready ? (

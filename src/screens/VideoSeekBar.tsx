@@ -1,30 +1,36 @@
 import { useMemo, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { argb } from '@/core/colours';
+import { argb, colours } from '@/core/colours';
 import type { VideoController } from '@/controllers/VideoController';
 
-import { HitArea } from './HitArea';
 import {
   positionText,
   SEEK_STEP_S,
   seekBarFractions,
   seekTimeAt,
   seekTimeForKey,
+  timeText,
 } from './videoPage';
 
 const PLAYED = argb(0xb2ff0000);
 const BUFFERED = argb(0x333232c8);
 const REST = argb(0x7fc8c8c8);
+/** Behind the time, so that it reads on a light frame as on a dark one. */
+const TIME_BACKDROP = argb(0x99000000);
 const BAR_HEIGHT = 4;
-const SPACE_ABOVE = 5;
-/** The touch area reaches up over the video's edge to 44 high; the drawn bar stays thin. */
-const HIT_SLOP = { top: 44 - SPACE_ABOVE - BAR_HEIGHT };
+/**
+ * The touch area: a real view over the video's bottom edge, with the thin bar drawn at its
+ * foot. A gesture's own hitSlop cannot stand in for it: on iOS a gesture only sees touches
+ * that start inside its view, so a positive hitSlop reaches past the view on Android alone.
+ */
+export const SEEK_TOUCH_HEIGHT = 44;
 
 /**
- * The three-colour bar along the video's bottom edge: played, buffered, rest. A tap or a drag
- * moves the video to the point under the finger. It follows the player's own reports.
+ * The three-colour bar along the video's bottom edge: played, buffered, rest, with the time and
+ * the length just over its start. A tap or a drag moves the video to the point under the
+ * finger. It follows the player's own reports.
  */
 export function VideoSeekBar({ controller }: { controller: VideoController }) {
   const progress = useSyncExternalStore(
@@ -43,7 +49,6 @@ export function VideoSeekBar({ controller }: { controller: VideoController }) {
     return (
       Gesture.Pan()
         .minDistance(0)
-        .hitSlop(HIT_SLOP)
         .runOnJS(true)
         // eslint-disable-next-line react-hooks/refs -- runs on touches, never during render
         .onBegin((e) => seek(e.x))
@@ -102,14 +107,37 @@ export function VideoSeekBar({ controller }: { controller: VideoController }) {
             testID="video-seek-played"
           />
         </View>
-        <HitArea slop={HIT_SLOP} />
+        {/* The slider's own value says the same to a screen reader. */}
+        <Text
+          style={styles.time}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          testID="video-time"
+        >
+          {timeText(progress.position, progress.duration)}
+        </Text>
       </View>
     </GestureDetector>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { alignSelf: 'stretch', paddingTop: SPACE_ABOVE },
+  // The bar keeps 5 px of space above it within the area.
+  area: { alignSelf: 'stretch', height: SEEK_TOUCH_HEIGHT, justifyContent: 'flex-end' },
   bar: { height: BAR_HEIGHT, backgroundColor: REST, overflow: 'hidden' },
   part: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  time: {
+    position: 'absolute',
+    left: 8,
+    bottom: BAR_HEIGHT + 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: TIME_BACKDROP,
+    color: colours.white,
+    fontSize: 13,
+    fontVariant: ['tabular-nums'],
+  },
 });

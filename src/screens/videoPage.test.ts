@@ -1,9 +1,11 @@
 import {
   fitVideoBox,
+  isPlayPauseKey,
   positionText,
   seekBarFractions,
   seekTimeAt,
   seekTimeForKey,
+  timeText,
   videoPageLook,
 } from './videoPage';
 
@@ -68,5 +70,21 @@ describe('video page rules', () => {
   it('says the position in minutes and seconds, an unknown length as 0:00', () => {
     expect(positionText(65.9, 600)).toBe('1:05 of 10:00');
     expect(positionText(3, NaN)).toBe('0:03 of 0:00');
+    expect(timeText(65.9, 600)).toBe('1:05 / 10:00');
+    expect(timeText(-1, Infinity)).toBe('0:00 / 0:00');
+  });
+
+  const bare = { ctrlKey: false, metaKey: false, altKey: false };
+  it.each([
+    [{ ...bare, key: ' ' }, true],
+    [{ ...bare, key: 'k' }, true],
+    [{ ...bare, key: 'K' }, true],
+    [{ ...bare, key: 'Enter' }, false],
+    [{ ...bare, key: 'j' }, false],
+    [{ ...bare, key: 'k', ctrlKey: true }, false],
+    [{ ...bare, key: ' ', metaKey: true }, false],
+    [{ ...bare, key: 'k', altKey: true }, false],
+  ])('%o plays or pauses: %p', (press, plays) => {
+    expect(isPlayPauseKey(press)).toBe(plays);
   });
 });

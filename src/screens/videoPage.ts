@@ -62,11 +62,31 @@ export function seekTimeForKey(key: string, position: number, duration: number):
   }
 }
 
+/** A time as the page writes it, "m:ss" (whole seconds, cut down). */
+function clock(seconds: number): string {
+  const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
 /** The position as a screen reader says it, "0:05 of 1:30". */
 export function positionText(position: number, duration: number): string {
-  const clock = (seconds: number) => {
-    const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
-    return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-  };
   return `${clock(position)} of ${clock(duration)}`;
+}
+
+/** The position and the length as shown beside the seek bar, "0:05 / 1:30". */
+export function timeText(position: number, duration: number): string {
+  return `${clock(position)} / ${clock(duration)}`;
+}
+
+export interface KeyPress {
+  readonly key: string;
+  readonly ctrlKey: boolean;
+  readonly metaKey: boolean;
+  readonly altKey: boolean;
+}
+
+/** Space and K play and pause, as in a browser's own video players; not with Ctrl, Alt or Meta. */
+export function isPlayPauseKey(press: KeyPress): boolean {
+  if (press.ctrlKey || press.metaKey || press.altKey) return false;
+  return press.key === ' ' || press.key === 'k' || press.key === 'K';
 }

@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { backThroughHistory } from './historyBack';
 import { pageRemoved, setOwnerSource } from './registry';
 import type { PageName, RootStackParamList } from './routes';
 
@@ -75,6 +76,7 @@ function leaveByApp(step: () => void): boolean {
 
 /** One page back; nothing when the home page is alone on the stack. */
 export function goBack(): boolean {
+  if (canGoBack() && backThroughHistory()) return true;
   return leaveByApp(() => navigationRef.goBack());
 }
 
@@ -94,7 +96,8 @@ export function backTo(name: PageName): boolean {
   return leaveByApp(() => {
     const state = navigationRef.getRootState();
     const below = state ? state.routes.slice(0, -1).some((route) => route.name === name) : false;
-    if (below) navigationRef.dispatch(StackActions.popTo(name));
+    // Merged, so that the page keeps the values it was opened with (which list it shows).
+    if (below) navigationRef.dispatch(StackActions.popTo(name, undefined, { merge: true }));
     else navigationRef.goBack();
   });
 }
@@ -102,6 +105,12 @@ export function backTo(name: PageName): boolean {
 /** Whether there is a page below the one on top. */
 export function canGoBack(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
+/** Whether the page with this route key is still on the stack. */
+export function hasPage(key: string): boolean {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state ? state.routes.some((route) => route.key === key) : false;
 }
 
 /** Number of pages with the given route name now on the stack. */

@@ -1,26 +1,14 @@
+import type { ProductListChoice } from '@/data/productLists';
 import type { Product } from '@/data/userModel';
-
-/** Products left on a room photo to add another, and the light as it was set. */
-export interface RoomSnapshot {
-  readonly placements: readonly {
-    readonly product: Product;
-    readonly offset: { readonly x: number; readonly y: number };
-    readonly scale: number;
-  }[];
-  readonly lights: {
-    readonly on: boolean;
-    readonly kelvin: number;
-    readonly brightness: number;
-    readonly darkness: number;
-  };
-}
 
 /** The pages of the stack, by route name, with the values each is opened with. */
 export type RootStackParamList = {
   HomeScreen: undefined;
-  ProductListScreen: undefined;
-  /** `earlier`: the products already on this photo, when the customer came back with another. */
-  LiveViewScreen: { photoUri: string; product: Product | null; earlier?: RoomSnapshot };
+  /** Which list the page shows, so that its address can say and a reload can fetch it again. */
+  ProductListScreen: ProductListChoice;
+  /** The room is read from its owner, or from storage when it is not the current one. */
+  LiveViewScreen: { roomId: string };
+  MyRoomsScreen: undefined;
   VideoScreen: undefined;
   WebPageScreen: { address: string; isAsset: boolean };
 };

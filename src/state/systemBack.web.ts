@@ -1,11 +1,7 @@
 import type { SystemBackApi } from './systemBack.types';
-import { systemBackHandlers } from './systemBackHandlers';
 
-// A browser has no back button of the app's own: its history's back is turned into this
-// action by the app's history setup.
-const handlers = systemBackHandlers();
+// A browser's back is its history's: it walks the app's pages and is never refused, so the
+// refusals a page makes of a phone's back do not apply here.
+export const onSystemBack = ((_handler) => () => undefined) satisfies SystemBackApi['onSystemBack'];
 
-export const onSystemBack = ((handler) =>
-  handlers.add(handler)) satisfies SystemBackApi['onSystemBack'];
-
-export const pressSystemBack = (() => handlers.press()) satisfies SystemBackApi['pressSystemBack'];
+export const pressSystemBack = (() => false) satisfies SystemBackApi['pressSystemBack'];

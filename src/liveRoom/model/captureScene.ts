@@ -15,6 +15,7 @@ export interface PlacedPicture {
 export interface ScenePlacement {
   readonly picture: PlacedPicture | null;
   readonly transform: LayerTransform;
+  readonly mirrored?: boolean;
   /** In the layer's box, before its transform; null until the picture's place is known. */
   readonly light: FittingLight | null;
 }
@@ -36,9 +37,12 @@ export function captureScene(
   const glows: SceneSpot[] = [];
   for (const product of products ?? []) {
     if (product.picture) {
+      const turn = product.transform.rotation;
       layers.push({
         uri: product.picture.uri,
         rect: transformRect(product.picture.rect, box, product.transform),
+        ...(turn !== 0 ? { rotation: turn } : {}),
+        ...(product.mirrored ? { mirrored: true } : {}),
       });
     }
     if (product.light) {
@@ -47,7 +51,9 @@ export function captureScene(
     }
   }
   const lit = !!lights?.on && products !== null && products.length > 0;
+  const missing = (products ?? []).filter((p) => !p.picture).length;
   return {
+    ...(missing > 0 ? { missingPictures: missing } : {}),
     width: box.width,
     height: box.height,
     background: products ? colours.black : null,

@@ -15,6 +15,10 @@ export interface LayerTransform {
   readonly scale: number;
   /** `scale` when the gesture in progress started. */
   readonly baseScale: number;
+  /** The turn about the layer's centre, in radians, clockwise on screen. */
+  readonly rotation: number;
+  /** `rotation` when the gesture in progress started. */
+  readonly baseRotation: number;
 }
 
 const ORIGIN: Point = { x: 0, y: 0 };
@@ -25,22 +29,29 @@ export const INITIAL_TRANSFORM: LayerTransform = {
   delta: ORIGIN,
   scale: 1,
   baseScale: 1,
+  rotation: 0,
+  baseRotation: 0,
 };
 
 export function gestureStart(t: LayerTransform, focalPoint: Point): LayerTransform {
-  return { ...t, startFocalPoint: focalPoint, baseScale: t.scale };
+  return { ...t, startFocalPoint: focalPoint, baseScale: t.scale, baseRotation: t.rotation };
 }
 
-/** `gestureScale` is the gesture's scale relative to its own start. */
+/**
+ * `gestureScale` is the gesture's scale relative to its own start, `gestureTurn` its turn in
+ * radians since its start (0 for one finger).
+ */
 export function gestureUpdate(
   t: LayerTransform,
   focalPoint: Point,
   gestureScale: number,
+  gestureTurn = 0,
 ): LayerTransform {
   return {
     ...t,
     delta: { x: focalPoint.x - t.startFocalPoint.x, y: focalPoint.y - t.startFocalPoint.y },
     scale: t.baseScale * gestureScale,
+    rotation: t.baseRotation + gestureTurn,
   };
 }
 
@@ -89,6 +100,23 @@ export function pinchScale(startSpread: number, currentSpread: number): number {
   return startSpread > 0 ? currentSpread / startSpread : 1;
 }
 
+/**
+ * The direction of the line from the first finger to the second, in radians (clockwise on
+ * screen, where y grows downwards); 0 for fewer than two fingers.
+ */
+export function fingerAngle(fingers: readonly Point[]): number {
+  if (fingers.length < 2) return 0;
+  return Math.atan2(fingers[1].y - fingers[0].y, fingers[1].x - fingers[0].x);
+}
+
+/** The smallest turn from angle `from` to angle `to`, in (-π, π]. */
+export function turnBetween(from: number, to: number): number {
+  let turn = (to - from) % (2 * Math.PI);
+  if (turn > Math.PI) turn -= 2 * Math.PI;
+  if (turn <= -Math.PI) turn += 2 * Math.PI;
+  return turn;
+}
+
 export interface Rect {
   readonly x: number;
   readonly y: number;
@@ -97,21 +125,40 @@ export interface Rect {
 }
 
 /**
+ * Where a point of the layer's box lands once the layer is scaled and turned about the box's
+ * centre and then moved by its displacement.
+ */
+export function transformPoint(
+  point: Point,
+  box: { width: number; height: number },
+  t: LayerTransform,
+): Point {
+  const cx = box.width / 2;
+  const cy = box.height / 2;
+  const d = displacement(t);
+  const x = (point.x - cx) * t.scale;
+  const y = (point.y - cy) * t.scale;
+  const cos = Math.cos(t.rotation);
+  const sin = Math.sin(t.rotation);
+  return { x: cx + x * cos - y * sin + d.x, y: cy + x * sin + y * cos + d.y };
+}
+
+/**
  * Where a rectangle inside the layer's box lands once the layer is scaled about the box's centre
- * and then moved by its displacement.
+ * and then moved by its displacement: its place before the turn, which `rotation` then gives
+ * about the rectangle's own centre.
  */
 export function transformRect(
   rect: Rect,
   box: { width: number; height: number },
   t: LayerTransform,
 ): Rect {
-  const cx = box.width / 2;
-  const cy = box.height / 2;
-  const d = displacement(t);
-  return {
-    x: cx + (rect.x - cx) * t.scale + d.x,
-    y: cy + (rect.y - cy) * t.scale + d.y,
-    width: rect.width * t.scale,
-    height: rect.height * t.scale,
-  };
+  const centre = transformPoint(
+    { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 },
+    box,
+    t,
+  );
+  const width = rect.width * t.scale;
+  const height = rect.height * t.scale;
+  return { x: centre.x - width / 2, y: centre.y - height / 2, width, height };
 }

@@ -21,6 +21,10 @@ describe('placing the product picture from the keyboard', () => {
     ['+', true, { kind: 'scale', factor: 1.1 }],
     ['=', false, { kind: 'scale', factor: 1.1 }],
     ['-', false, { kind: 'scale', factor: 1 / 1.1 }],
+    [']', false, { kind: 'turn', radians: Math.PI / 12 }],
+    ['[', false, { kind: 'turn', radians: -Math.PI / 12 }],
+    ['}', true, { kind: 'turn', radians: Math.PI / 2 }],
+    ['m', false, { kind: 'mirror' }],
     ['Tab', false, null],
     ['Enter', false, null],
   ] as const)('%s (Shift %s) is %o', (key, shift, step) => {
@@ -31,6 +35,8 @@ describe('placing the product picture from the keyboard', () => {
     expect(placementStepForAction('increment')).toEqual({ kind: 'scale', factor: 1.1 });
     expect(placementStepForAction('decrement')).toEqual({ kind: 'scale', factor: 1 / 1.1 });
     expect(placementStepForAction('moveUp')).toEqual({ kind: 'move', dx: 0, dy: -10 });
+    expect(placementStepForAction('turnRight')).toEqual({ kind: 'turn', radians: Math.PI / 12 });
+    expect(placementStepForAction('mirror')).toEqual({ kind: 'mirror' });
     expect(placementStepForAction('activate')).toBeNull();
   });
 
@@ -73,17 +79,24 @@ describe('placing the product picture from the keyboard', () => {
   });
 
   it.each([
-    [{ x: 0, y: 0 }, 1, 'scale 100 %, centred'],
-    [{ x: -30.4, y: 0 }, 0.5, 'scale 50 %, 30 left'],
-    [{ x: 0, y: -12 }, 2, 'scale 200 %, 12 up'],
-  ])('describes the picture at %o, scale %d, as "%s"', (offset, scale, text) => {
-    const t: LayerTransform = {
-      offset,
-      startFocalPoint: { x: 0, y: 0 },
-      delta: { x: 0, y: 0 },
-      scale,
-      baseScale: scale,
-    };
-    expect(describePlacement(t)).toBe(text);
-  });
+    [{ x: 0, y: 0 }, 1, 0, false, 'scale 100 %, centred'],
+    [{ x: -30.4, y: 0 }, 0.5, 0, false, 'scale 50 %, 30 left'],
+    [{ x: 0, y: -12 }, 2, 0, false, 'scale 200 %, 12 up'],
+    [{ x: 0, y: 0 }, 1, Math.PI / 12, true, 'scale 100 %, turned 15° right, mirrored, centred'],
+    [{ x: 0, y: 0 }, 1, (-370 * Math.PI) / 180, false, 'scale 100 %, turned 10° left, centred'],
+  ])(
+    'describes the picture at %o, scale %d, turn %d, mirrored %s, as "%s"',
+    (offset, scale, rotation, mirrored, text) => {
+      const t: LayerTransform = {
+        offset,
+        startFocalPoint: { x: 0, y: 0 },
+        delta: { x: 0, y: 0 },
+        scale,
+        baseScale: scale,
+        rotation,
+        baseRotation: rotation,
+      };
+      expect(describePlacement(t, mirrored)).toBe(text);
+    },
+  );
 });

@@ -9,10 +9,25 @@ export const MOVE_STEP = 10;
 export const LARGE_MOVE_STEP = 50;
 /** One `+` enlarges by this factor, one `-` shrinks by it. */
 export const SCALE_STEP = 1.1;
+/** One `]` turns clockwise by this many degrees, one `[` back; with Shift, a quarter turn. */
+export const TURN_STEP_DEGREES = 15;
+export const LARGE_TURN_STEP_DEGREES = 90;
 
 export type PlacementStep =
   | { readonly kind: 'move'; readonly dx: number; readonly dy: number }
-  | { readonly kind: 'scale'; readonly factor: number };
+  | { readonly kind: 'scale'; readonly factor: number }
+  | { readonly kind: 'turn'; readonly radians: number }
+  | { readonly kind: 'mirror' };
+
+const degrees = (value: number) => (value * Math.PI) / 180;
+
+// With Shift held, a keyboard reports the shifted characters of the bracket keys.
+const TURNS: Record<string, number> = {
+  ']': TURN_STEP_DEGREES,
+  '[': -TURN_STEP_DEGREES,
+  '}': LARGE_TURN_STEP_DEGREES,
+  '{': -LARGE_TURN_STEP_DEGREES,
+};
 
 const ARROWS: Record<string, readonly [number, number]> = {
   ArrowLeft: [-1, 0],
@@ -31,6 +46,12 @@ export function placementStepForKey(key: string, shift: boolean): PlacementStep 
   // '=' is '+' without Shift on most keyboards.
   if (key === '+' || key === '=') return { kind: 'scale', factor: SCALE_STEP };
   if (key === '-' || key === '_') return { kind: 'scale', factor: 1 / SCALE_STEP };
+  const turn = TURNS[key];
+  if (turn !== undefined) {
+    const step = shift && Math.abs(turn) === TURN_STEP_DEGREES ? Math.sign(turn) * 90 : turn;
+    return { kind: 'turn', radians: degrees(step) };
+  }
+  if (key === 'm' || key === 'M') return { kind: 'mirror' };
   return null;
 }
 
@@ -40,6 +61,9 @@ export const MOVE_ACTIONS = [
   { name: 'moveRight', label: 'Move right' },
   { name: 'moveUp', label: 'Move up' },
   { name: 'moveDown', label: 'Move down' },
+  { name: 'turnLeft', label: 'Turn left' },
+  { name: 'turnRight', label: 'Turn right' },
+  { name: 'mirror', label: 'Mirror' },
 ] as const;
 
 const ACTION_KEYS: Record<string, string> = {
@@ -49,6 +73,9 @@ const ACTION_KEYS: Record<string, string> = {
   moveRight: 'ArrowRight',
   moveUp: 'ArrowUp',
   moveDown: 'ArrowDown',
+  turnLeft: '[',
+  turnRight: ']',
+  mirror: 'm',
 };
 
 /** The step of a screen reader's action: increment and decrement scale, the others move. */
@@ -62,13 +89,30 @@ export function scalePercent(t: LayerTransform): number {
   return Math.round(t.scale * 100);
 }
 
-/** Where the picture is, as a screen reader says it: "scale 110 %, 30 right, 100 down". */
-export function describePlacement(t: LayerTransform): string {
+/** The turn in whole degrees, between -180 and 180. */
+export function turnDegrees(t: LayerTransform): number {
+  const whole = Math.round((t.rotation * 180) / Math.PI) % 360;
+  return whole > 180 ? whole - 360 : whole <= -180 ? whole + 360 : whole;
+}
+
+/**
+ * Where the picture is, as a screen reader says it: "scale 110 %, turned 15° right, 30 right,
+ * 100 down".
+ */
+export function describePlacement(t: LayerTransform, mirrored = false): string {
+  const turn = turnDegrees(t);
+  const turned = turn === 0 ? [] : [`turned ${Math.abs(turn)}° ${turn < 0 ? 'left' : 'right'}`];
+  const looks = mirrored ? ['mirrored'] : [];
   const d = displacement(t);
   const part = (value: number, less: string, more: string) => {
     const whole = Math.round(value);
     return whole === 0 ? null : `${Math.abs(whole)} ${whole < 0 ? less : more}`;
   };
   const away = [part(d.x, 'left', 'right'), part(d.y, 'up', 'down')].filter((p) => p !== null);
-  return [`scale ${scalePercent(t)} %`, ...(away.length ? away : ['centred'])].join(', ');
+  return [
+    `scale ${scalePercent(t)} %`,
+    ...turned,
+    ...looks,
+    ...(away.length ? away : ['centred']),
+  ].join(', ');
 }

@@ -13,7 +13,7 @@ import type { LightPoint } from '@/liveRoom/model/lightPoint';
 import type { SceneSpot } from '@/device/capture.types';
 
 import { kelvinToRgb, type Rgb } from './colourTemperature';
-import { transformRect, type LayerTransform, type Rect } from './gestureMath';
+import { transformPoint, type LayerTransform, type Rect } from './gestureMath';
 import type { Size } from './pictureFit';
 
 export interface LightSettings {
@@ -125,17 +125,14 @@ export function fittingLight(
 
 /** The spot where the layer's move and scale (about the box's centre) put it. */
 export function placeSpot(spot: SceneSpot, box: Size, t: LayerTransform): SceneSpot {
-  const rect = transformRect(
-    { x: spot.cx - spot.rx, y: spot.cy - spot.ry, width: 2 * spot.rx, height: 2 * spot.ry },
-    box,
-    t,
-  );
+  const centre = transformPoint({ x: spot.cx, y: spot.cy }, box, t);
   return {
     ...spot,
-    cx: rect.x + rect.width / 2,
-    cy: rect.y + rect.height / 2,
-    rx: rect.width / 2,
-    ry: rect.height / 2,
+    cx: centre.x,
+    cy: centre.y,
+    rx: spot.rx * t.scale,
+    ry: spot.ry * t.scale,
+    ...(t.rotation !== 0 ? { rotation: t.rotation } : {}),
   };
 }
 

@@ -10,13 +10,25 @@ import type { Size } from './pictureFit';
 
 export const MAX_PRODUCTS = 6;
 
-/** Where a gesture left a product: the settled part of its layer's transform. */
+/** Where a gesture left a product: the settled part of its layer's transform, and its mirror. */
 export interface Placement {
   readonly offset: Point;
   readonly scale: number;
+  /** Radians, clockwise on screen, about the picture's centre. */
+  readonly rotation: number;
+  /** Drawn mirrored left to right (a wall light for the other wall). */
+  readonly mirrored: boolean;
 }
 
-export const START_PLACEMENT: Placement = { offset: { x: 0, y: 0 }, scale: 1 };
+/** What a gesture, a key or an action settles: everything but the mirror. */
+export type SettledPlace = Pick<Placement, 'offset' | 'scale' | 'rotation'>;
+
+export const START_PLACEMENT: Placement = {
+  offset: { x: 0, y: 0 },
+  scale: 1,
+  rotation: 0,
+  mirrored: false,
+};
 
 /** The room photo as the app keeps it: a stored copy, never the album's own file. */
 export interface RoomPhoto {
@@ -107,14 +119,29 @@ function withProduct(
 }
 
 /** Where a gesture, a key or a screen reader's action left the product. */
-export function placeAt(room: Room, key: number, placement: Placement, now: number): Room {
-  return withProduct(room, key, now, (p) =>
-    samePlacement(p.placement, placement) ? p : { ...p, placement },
-  );
+export function placeAt(room: Room, key: number, place: SettledPlace, now: number): Room {
+  return withProduct(room, key, now, (p) => {
+    const placement = { ...p.placement, ...place };
+    return samePlacement(p.placement, placement) ? p : { ...p, placement };
+  });
+}
+
+/** The product drawn mirrored, or mirrored back. */
+export function mirror(room: Room, key: number, now: number): Room {
+  return withProduct(room, key, now, (p) => ({
+    ...p,
+    placement: { ...p.placement, mirrored: !p.placement.mirrored },
+  }));
 }
 
 function samePlacement(a: Placement, b: Placement): boolean {
-  return a.offset.x === b.offset.x && a.offset.y === b.offset.y && a.scale === b.scale;
+  return (
+    a.offset.x === b.offset.x &&
+    a.offset.y === b.offset.y &&
+    a.scale === b.scale &&
+    a.rotation === b.rotation &&
+    a.mirrored === b.mirrored
+  );
 }
 
 /** The product's picture has loaded with this size. Not a change the customer made. */
@@ -150,6 +177,16 @@ export function bringToFront(room: Room, key: number, now: number): Room {
 export function removeProduct(room: Room, key: number, now: number): Room {
   if (!room.products.some((p) => p.key === key)) return room;
   return changed(room, now, { products: room.products.filter((p) => p.key !== key) });
+}
+
+/** A removed product put back where it was in the order (a removal undone). */
+export function restoreProduct(room: Room, item: RoomProduct, index: number, now: number): Room {
+  if (room.products.some((p) => p.key === item.key) || room.products.length >= MAX_PRODUCTS) {
+    return room;
+  }
+  const products = room.products.slice();
+  products.splice(Math.min(Math.max(0, index), products.length), 0, item);
+  return changed(room, now, { products });
 }
 
 export function setLights(room: Room, lights: LightSettings, now: number): Room {

@@ -24,6 +24,47 @@ function pinch(t: ScaleGestureTracker, from: number, to: number, steps = 20): vo
   t.touches([]);
 }
 
+/** Two fingers `span` apart about `centre`, their line at `angle` radians. */
+function turnedPair(angle: number, span = 200, centre: Point = { x: 200, y: 300 }): Point[] {
+  const dx = (Math.cos(angle) * span) / 2;
+  const dy = (Math.sin(angle) * span) / 2;
+  return [
+    { x: centre.x - dx, y: centre.y - dy },
+    { x: centre.x + dx, y: centre.y + dy },
+  ];
+}
+
+describe('ScaleGestureTracker turns', () => {
+  it.each([
+    ['a quarter turn clockwise', Math.PI / 2],
+    ['a quarter turn back', -Math.PI / 2],
+    // Past half a turn, followed step by step: no jump to the other way round.
+    ['200 degrees', (200 * Math.PI) / 180],
+  ])('a two-finger twist of %s turns the picture as much, about a still centre', (_, turn) => {
+    const { t } = tracker();
+    t.touches(turnedPair(0).slice(0, 1));
+    t.touches(turnedPair(0));
+    for (let i = 1; i <= 40; i++) t.touches(turnedPair((turn * i) / 40));
+    t.touches(turnedPair(turn).slice(0, 1));
+    t.touches([]);
+    expect(t.current.rotation).toBeCloseTo(turn, 9);
+    expect(t.current.scale).toBeCloseTo(1, 9);
+    expect(displacement(t.current).x).toBeCloseTo(0, 9);
+  });
+
+  it('starts a second twist from where the first left the picture, and a key turn adds to it', () => {
+    const { t } = tracker();
+    for (let g = 0; g < 2; g++) {
+      t.touches(turnedPair(1).slice(0, 1));
+      t.touches(turnedPair(1));
+      for (let i = 1; i <= 10; i++) t.touches(turnedPair(1 + (0.3 * i) / 10));
+      t.touches([]);
+    }
+    t.turnBy(-0.1);
+    expect(t.current.rotation).toBeCloseTo(0.5, 9);
+  });
+});
+
 describe('ScaleGestureTracker', () => {
   it.each([
     [100, 200, 2],

@@ -1,14 +1,17 @@
 import {
   centroid,
+  fingerAngle,
   gestureEnd,
   gestureStart,
   gestureUpdate,
   INITIAL_TRANSFORM,
   pinchScale,
   spread,
+  turnBetween,
   type LayerTransform,
   type Point,
 } from './gestureMath';
+import { clampScale, type ScaleBounds } from './scaleBounds';
 
 /** One finger as a touch event reports it, in window coordinates. */
 export interface TouchPoint {
@@ -50,9 +53,15 @@ export class ScaleGestureTracker {
   private transform: LayerTransform;
   private fingerCount = 0;
   private startSpread = 0;
+  // The fingers' turn since the gesture started, followed step by step so that it may pass
+  // half a turn without jumping.
+  private lastAngle = 0;
+  private turned = 0;
+  private bounds: ScaleBounds | null = null;
 
   constructor(
-    private readonly onChange: (transform: LayerTransform) => void,
+    /** `settled`: no finger is left on the layer, so the transform is where the gesture ended. */
+    private readonly onChange: (transform: LayerTransform, settled: boolean) => void,
     initial: LayerTransform = INITIAL_TRANSFORM,
   ) {
     this.transform = initial;
@@ -62,13 +71,45 @@ export class ScaleGestureTracker {
     return this.transform;
   }
 
+  /**
+   * The product was placed from outside a gesture (by its room): the next gesture starts there.
+   * Ignored while fingers are on the layer. Answers whether it moved.
+   */
+  placeAt(offset: Point, scale: number, rotation: number): boolean {
+    const t = this.transform;
+    if (this.fingerCount > 0) return false;
+    const same =
+      t.offset.x === offset.x &&
+      t.offset.y === offset.y &&
+      t.scale === scale &&
+      t.rotation === rotation;
+    if (same) return false;
+    this.transform = {
+      ...t,
+      offset,
+      delta: { x: 0, y: 0 },
+      scale,
+      baseScale: scale,
+      rotation,
+      baseRotation: rotation,
+    };
+    return true;
+  }
+
+  /** Where drawing the picture breaks down: the scale is kept within these from now on. */
+  setScaleBounds(bounds: ScaleBounds | null): void {
+    this.bounds = bounds;
+  }
+
   /** The fingers down after a touch event; an empty list when the last one has left. */
   touches(fingers: readonly Point[]): void {
     if (fingers.length !== this.fingerCount) {
-      this.end();
+      this.end(fingers.length === 0);
       this.fingerCount = fingers.length;
       if (fingers.length > 0) {
         this.startSpread = spread(fingers);
+        this.lastAngle = fingerAngle(fingers);
+        this.turned = 0;
         this.transform = gestureStart(this.transform, centroid(fingers));
       }
       return;
@@ -76,16 +117,37 @@ export class ScaleGestureTracker {
     if (fingers.length === 0) return;
     const scale = pinchScale(this.startSpread, spread(fingers));
     if (!Number.isFinite(scale)) return;
-    this.transform = gestureUpdate(this.transform, centroid(fingers), scale);
-    this.onChange(this.transform);
+    if (fingers.length >= 2) {
+      const angle = fingerAngle(fingers);
+      if (Number.isFinite(angle)) {
+        this.turned += turnBetween(this.lastAngle, angle);
+        this.lastAngle = angle;
+      }
+    }
+    this.transform = this.bounded(
+      gestureUpdate(this.transform, centroid(fingers), scale, this.turned),
+    );
+    this.onChange(this.transform, false);
   }
 
   /** One whole gesture in a single step: a wheel notch with Ctrl, a trackpad pinch. */
   zoomBy(factor: number): void {
     if (this.fingerCount > 0 || !Number.isFinite(factor) || factor <= 0) return;
     const still = this.transform.startFocalPoint;
-    this.transform = gestureEnd(gestureUpdate(gestureStart(this.transform, still), still, factor));
-    this.onChange(this.transform);
+    this.transform = gestureEnd(
+      this.bounded(gestureUpdate(gestureStart(this.transform, still), still, factor)),
+    );
+    this.onChange(this.transform, true);
+  }
+
+  /** A turn of `radians` (clockwise) in a single step: a key, a screen reader's action. */
+  turnBy(radians: number): void {
+    if (this.fingerCount > 0 || !Number.isFinite(radians)) return;
+    const still = this.transform.startFocalPoint;
+    this.transform = gestureEnd(
+      gestureUpdate(gestureStart(this.transform, still), still, 1, radians),
+    );
+    this.onChange(this.transform, true);
   }
 
   /** True while fingers are on the layer. */
@@ -99,13 +161,18 @@ export class ScaleGestureTracker {
     const from = this.transform.startFocalPoint;
     const to = { x: from.x + dx, y: from.y + dy };
     this.transform = gestureEnd(gestureUpdate(gestureStart(this.transform, from), to, 1));
-    this.onChange(this.transform);
+    this.onChange(this.transform, true);
   }
 
-  private end(): void {
+  private bounded(t: LayerTransform): LayerTransform {
+    const scale = clampScale(t.scale, this.bounds);
+    return scale === t.scale ? t : { ...t, scale };
+  }
+
+  private end(settled: boolean): void {
     if (this.fingerCount === 0) return;
     this.fingerCount = 0;
     this.transform = gestureEnd(this.transform);
-    this.onChange(this.transform);
+    this.onChange(this.transform, settled);
   }
 }

@@ -4,28 +4,38 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colours } from '@/core/colours';
 import type { CaptureController } from '@/controllers/ShareController';
-import { lightPointOf } from '@/liveRoom/model/lightPoint';
-import { productPictureAddress } from '@/data/productPaths';
+import { ambientColour } from '@/liveRoom/model/lightScene';
+import type { Size } from '@/liveRoom/model/pictureFit';
+import type { Room, SettledPlace } from '@/liveRoom/model/room';
+import {
+  drawnProducts,
+  photoRect,
+  roomCaptureScene,
+  type DrawnProduct,
+} from '@/liveRoom/model/roomScene';
 
-import { captureScene, type ScenePlacement } from '@/liveRoom/model/captureScene';
-import type { LayerTransform, Rect } from '@/liveRoom/model/gestureMath';
 import { createLayerMotion, type LayerMotion } from './layerMotion';
-import { ambientColour, fittingLight, type LightSettings } from '@/liveRoom/model/lightScene';
-import { containRect, scaleDownRect, type Size } from '@/liveRoom/model/pictureFit';
 import { ProductLayer } from './ProductLayer';
 import { RoomLights, type LitFitting } from './RoomLights';
-import type { Placement, Placements } from '@/liveRoom/model/roomPlacements';
 
 export interface CaptureRegionProps {
-  readonly photoUri: string;
-  /** The products on the photo, back to front; null without a product. */
-  readonly placements: Placements | null;
-  readonly lights: LightSettings;
+  readonly room: Room;
+  /** What the photo view shows; null while the photo is being kept. */
+  readonly photoAddress: string | null;
   readonly captureController: CaptureController;
-  /** Each new transform of a product, by its key (no render follows). */
-  readonly onTransform?: (key: number, transform: LayerTransform) => void;
+  /** Where a gesture, a key or an action left a product, by its key. */
+  readonly onPlace?: (key: number, place: SettledPlace) => void;
+  readonly onMirror?: (key: number) => void;
   /** A tap on a product, by its key. */
   readonly onTap?: (key: number) => void;
+  /** A product's picture has loaded, with the region's size at that moment. */
+  readonly onPictureSize?: (key: number, size: Size, box: Size | null) => void;
+  readonly onPictureFailed?: (key: number) => void;
+  /** Products whose picture could not be loaded, by key. */
+  readonly failedPictures?: ReadonlySet<number>;
+  /** Tries to load each product's picture so far, by key. */
+  readonly pictureTries?: ReadonlyMap<number, number>;
+  readonly onPhotoSize?: (size: Size) => void;
 }
 
 function sizeOf(event: ImageLoadEventData): Size {
@@ -33,81 +43,55 @@ function sizeOf(event: ImageLoadEventData): Size {
 }
 
 /**
- * The region's own part of a product: the motion its layer and lights share. Made at the
- * product's first render and kept while it is on the photo.
+ * The region's own part of a product: the motion its layer and lights share while a gesture is
+ * under way. Made at the product's first render and kept while it is on the photo.
  */
-function motionsOf(kept: Map<number, LayerMotion>, placement: Placement): LayerMotion {
-  let motion = kept.get(placement.key);
+function motionOf(kept: Map<number, LayerMotion>, product: DrawnProduct): LayerMotion {
+  let motion = kept.get(product.item.key);
   if (!motion) {
-    motion = createLayerMotion(placement.transform);
-    kept.set(placement.key, motion);
+    motion = createLayerMotion(product.transform);
+    kept.set(product.item.key, motion);
   }
   return motion;
 }
 
 /**
  * The part of the live view that is saved and shared: the room photo and, with products, their
- * pictures over it and, with the lights on, their light. It binds itself to the capture key
- * while it is on screen.
+ * pictures over it and, with the lights on, their light. It draws the room its owner holds and
+ * binds itself to the capture key while it is on screen.
  */
 export function CaptureRegion({
-  photoUri,
-  placements,
-  lights,
+  room,
+  photoAddress,
   captureController,
-  onTransform,
+  onPlace,
+  onMirror,
   onTap,
+  onPictureSize,
+  onPictureFailed,
+  failedPictures,
+  pictureTries,
+  onPhotoSize,
 }: CaptureRegionProps) {
-  const hasProduct = placements !== null;
+  const hasProduct = room.products.length > 0;
+  const lights = room.lights;
   const view = useRef<View>(null);
   const [box, setBox] = useState<Size | null>(null);
-  const [photoSize, setPhotoSize] = useState<Size | null>(null);
-  const [pictureSizes, setPictureSizes] = useState<ReadonlyMap<number, Size>>(new Map());
   // Held for the region's life and added to in place.
   const [motions] = useState(() => new Map<number, LayerMotion>());
-  // Where each product is now, for the capture; the gestures write it without a render.
-  const transforms = useRef(new Map<number, LayerTransform>());
 
-  const onPictureSize = useCallback((key: number, size: Size) => {
-    setPictureSizes((old) => {
-      const had = old.get(key);
-      if (had && had.width === size.width && had.height === size.height) return old;
-      return new Map(old).set(key, size);
-    });
-  }, []);
-  const onLayerTransform = useCallback(
-    (key: number, transform: LayerTransform) => {
-      transforms.current.set(key, transform);
-      onTransform?.(key, transform);
-    },
-    [onTransform],
-  );
-
-  const photoRect =
-    box && photoSize ? (hasProduct ? containRect : scaleDownRect)(photoSize, box) : null;
-  const placed = (placements ?? []).map((placement) => {
-    const size = pictureSizes.get(placement.key);
-    const rect: Rect | null = box && size ? scaleDownRect(size, box) : null;
-    const image = placement.product.image;
-    return {
-      placement,
-      motion: motionsOf(motions, placement),
-      uri: image ? productPictureAddress(image) : null,
-      rect,
-      light: rect ? fittingLight(rect, lightPointOf(placement.product), lights) : null,
-    };
-  });
+  const photo = photoRect(room, box);
+  const placed = drawnProducts(room, box).map((p) => ({ ...p, motion: motionOf(motions, p) }));
 
   useEffect(() => {
-    const live = new Set((placements ?? []).map((p) => p.key));
+    const live = new Set(room.products.map((p) => p.key));
     for (const key of motions.keys()) if (!live.has(key)) motions.delete(key);
-    for (const key of transforms.current.keys()) if (!live.has(key)) transforms.current.delete(key);
-  }, [motions, placements]);
+  }, [motions, room.products]);
 
-  // The capture reads the latest layout whenever it runs, without binding anew.
-  const latest = useRef({ box, photoRect, placed, lights });
+  // The capture reads the room and layout as they are whenever it runs, without binding anew.
+  const latest = useRef({ room, box, photoAddress, failedPictures });
   useLayoutEffect(() => {
-    latest.current = { box, photoRect, placed, lights };
+    latest.current = { room, box, photoAddress, failedPictures };
   });
   useEffect(
     () =>
@@ -115,21 +99,12 @@ export function CaptureRegion({
         view,
         scene: () => {
           const now = latest.current;
-          if (!now.box) return null;
-          const products: ScenePlacement[] = now.placed.map((p) => ({
-            picture: p.uri && p.rect ? { uri: p.uri, rect: p.rect } : null,
-            transform: transforms.current.get(p.placement.key) ?? p.placement.transform,
-            light: p.light,
-          }));
-          return captureScene(
-            now.box,
-            now.photoRect ? { uri: photoUri, rect: now.photoRect } : null,
-            hasProduct ? products : null,
-            now.lights,
-          );
+          return now.box
+            ? roomCaptureScene(now.room, now.box, now.photoAddress, now.failedPictures)
+            : null;
         },
       }),
-    [captureController, photoUri, hasProduct],
+    [captureController],
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -138,12 +113,20 @@ export function CaptureRegion({
       old && old.width === width && old.height === height ? old : { width, height },
     );
   }, []);
+  const onLayerPlace = useCallback(
+    (key: number, place: SettledPlace) => onPlace?.(key, place),
+    [onPlace],
+  );
+  const onLayerPictureSize = useCallback(
+    (key: number, size: Size) => onPictureSize?.(key, size, latest.current.box),
+    [onPictureSize],
+  );
 
   const several = placed.length > 1;
   const lit: LitFitting[] = [];
   if (lights.on) {
     for (const p of placed) {
-      if (p.light) lit.push({ key: p.placement.key, light: p.light, motion: p.motion });
+      if (p.light) lit.push({ key: p.item.key, light: p.light, motion: p.motion });
     }
   }
 
@@ -155,45 +138,51 @@ export function CaptureRegion({
       testID="capture-region"
       style={[styles.region, hasProduct ? styles.withProduct : null]}
     >
-      <Image
-        source={{ uri: photoUri }}
-        onLoad={(event) => setPhotoSize(sizeOf(event))}
-        contentFit="fill"
-        accessibilityLabel="Room photo"
-        testID="room-photo"
-        style={
-          photoRect
-            ? {
-                position: 'absolute',
-                left: photoRect.x,
-                top: photoRect.y,
-                width: photoRect.width,
-                height: photoRect.height,
-              }
-            : styles.measuring
-        }
-      />
+      {photoAddress ? (
+        <Image
+          source={{ uri: photoAddress }}
+          onLoad={(event) => onPhotoSize?.(sizeOf(event))}
+          contentFit="fill"
+          accessibilityLabel="Room photo"
+          testID="room-photo"
+          style={
+            photo
+              ? {
+                  position: 'absolute',
+                  left: photo.x,
+                  top: photo.y,
+                  width: photo.width,
+                  height: photo.height,
+                }
+              : styles.measuring
+          }
+        />
+      ) : null}
       {placed.map((p) => (
         <ProductLayer
-          key={p.placement.key}
+          key={p.item.key}
           uri={p.uri}
           rect={p.rect}
-          placementKey={p.placement.key}
-          onPictureSize={onPictureSize}
-          onTransform={onLayerTransform}
+          placementKey={p.item.key}
+          placement={p.item.placement}
+          scaleBounds={p.bounds}
+          onPictureSize={onLayerPictureSize}
+          onPictureFailed={onPictureFailed}
+          pictureTry={pictureTries?.get(p.item.key) ?? 0}
+          onPlace={onLayerPlace}
+          onMirror={onMirror}
           motion={p.motion}
-          initialTransform={p.placement.transform}
           touchArea={several ? 'picture' : 'box'}
           onTap={several ? onTap : undefined}
-          label={several ? (p.placement.product.name ?? undefined) : undefined}
+          label={several ? (p.item.product.name ?? undefined) : undefined}
         />
       ))}
-      {lights.on && hasProduct && box && photoRect ? (
+      {lights.on && hasProduct && box && photo ? (
         <RoomLights
           ambient={ambientColour(lights.darkness)}
           fittings={lit}
           region={box}
-          photo={photoRect}
+          photo={photo}
         />
       ) : null}
     </View>

@@ -8,15 +8,23 @@ import type { GestureTouchEvent } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BottomBarController } from '@/controllers/BottomBarController';
-import { LiveRoomController } from '@/liveRoom/controllers/LiveRoomController';
-import { ShareController, type CaptureScene } from '@/controllers/ShareController';
+import {
+  PICTURE_INCOMPLETE_MESSAGE,
+  ShareController,
+  type CaptureScene,
+} from '@/controllers/ShareController';
 import { Product } from '@/data/userModel';
+import { RoomController } from '@/liveRoom/controllers/RoomController';
 import { countPages, currentRoute, openPage } from '@/state/navigator';
 import { find, hasInstance } from '@/state/registry';
 import { lampsCatalogueForEachTest } from '@/testing/lampsCatalogue';
 import { fakeSystemBack } from '@/testing/systemBack';
 
 import { ProductBar } from './ProductBar';
+
+jest.mock('@/liveRoom/controllers/roomServices', () => ({
+  appRoomServices: () => jest.requireActual('@/testing/memoryRoomServices').memoryRoomServices(),
+}));
 
 jest.mock('@/device/connectivity', () => ({
   connectionType: jest.fn(async () => 'wifi'),
@@ -43,7 +51,7 @@ function lamp(): Product {
 
 async function openLiveView(product: Product | null, photoUri = PHOTO): Promise<void> {
   act(() => {
-    openPage('LiveViewScreen', { photoUri, product });
+    find(RoomController).startRoom(photoUri, product);
   });
 }
 
@@ -146,7 +154,12 @@ describe('LiveViewScreen with a product', () => {
     });
     expect(scene()?.layers[1].rect).toEqual({ x: 200, y: 205, width: 50, height: 150 });
     const style = screen.getByTestId('product-layer').props.style;
-    expect(style.transform).toEqual([{ translateX: 30 }, { translateY: -20 }, { scale: 0.5 }]);
+    expect(style.transform).toEqual([
+      { translateX: 30 },
+      { translateY: -20 },
+      { scale: 0.5 },
+      { rotate: '0rad' },
+    ]);
     expect(jest.mocked(ProductBar).mock.calls.length).toBe(barRenders);
   });
 
@@ -164,6 +177,9 @@ describe('LiveViewScreen with a product', () => {
       'moveRight',
       'moveUp',
       'moveDown',
+      'turnLeft',
+      'turnRight',
+      'mirror',
     ]);
 
     for (const actionName of ['increment', 'increment', 'decrement', 'moveRight', 'moveDown']) {
@@ -181,7 +197,30 @@ describe('LiveViewScreen with a product', () => {
     });
   });
 
-  it('refuses system back, clearing the flag; leaving by home clears the flag and the highlight', async () => {
+  it.each([
+    ['increment', 26, 'scale 2600 %'],
+    ['decrement', 0.065, 'scale 7 %'],
+  ])(
+    'keeps a %s run within what can be drawn, on screen and in the saved picture alike',
+    async (actionName, limit, spoken) => {
+      await renderHome();
+      await openLiveView(lamp());
+      const layer = await screen.findByTestId('product-layer');
+      // The photo is drawn 390 px wide, the picture 300 px high: 5 % to 20 times the photo.
+      layOut({ width: 200, height: 100 }, { width: 100, height: 300 });
+      for (let i = 0; i < 200; i++) {
+        fireEvent(layer, 'accessibilityAction', { nativeEvent: { actionName } });
+      }
+      const drawn = screen.getByTestId('product-layer').props.style.transform[2].scale;
+      expect(drawn).toBeCloseTo(limit, 9);
+      expect(scene()?.layers[1].rect.height).toBeCloseTo(300 * limit, 6);
+      expect(screen.getByTestId('product-layer').props.accessibilityValue.text).toMatch(
+        new RegExp(`^${spoken}`),
+      );
+    },
+  );
+
+  it('refuses system back, keeping the product shareable; leaving by home clears the flag and the highlight', async () => {
     const back = fakeSystemBack();
     await renderHome();
     await openLiveView(lamp());
@@ -192,7 +231,8 @@ describe('LiveViewScreen with a product', () => {
       bottomBar.update();
     });
     expect(back.press()).toBe(true);
-    expect(bottomBar.liveProductShown).toBe(false);
+    // The product is still on show, so the share sheet still shares it.
+    expect(bottomBar.liveProductShown).toBe(true);
     expect(currentRoute()?.name).toBe('LiveViewScreen');
     expect(screen.getByTestId('product-bar')).toBeTruthy();
 
@@ -286,10 +326,10 @@ describe('LiveViewScreen lights and several products', () => {
       image: 'http://127.0.0.1/pics/globe.png',
     });
     act(() => {
-      expect(find(LiveRoomController).resume(pendant)).toBe(true);
+      expect(find(RoomController).addProduct(pendant)).toBe(true);
     });
     await screen.findByText('Globe pendant');
-    expect(find(LiveRoomController).waiting).toBeNull();
+    expect(find(RoomController).adding).toBe(false);
     expect(screen.getByTestId('room-summary').props.children).toBe('2 products · 1,500.00');
     // The light is still on, and the earlier product where it was left.
     expect(
@@ -301,6 +341,7 @@ describe('LiveViewScreen lights and several products', () => {
       { translateX: 30 },
       { translateY: -20 },
       { scale: 1 },
+      { rotate: '0rad' },
     ]);
 
     // A screen reader's double tap on the one behind brings it to the front, and back again.
@@ -317,6 +358,44 @@ describe('LiveViewScreen lights and several products', () => {
     expect(screen.queryByText('Globe pendant')).toBeNull();
     expect(screen.getByText(lampName)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();
+
+    // The notice says which product went, and puts it back where it was.
+    expect(screen.getByText('Removed Globe pendant.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(screen.getAllByTestId('product-layer')).toHaveLength(2);
+    expect(screen.getByTestId('room-summary').props.children).toBe('2 products · 1,500.00');
+    expect(screen.queryByTestId('product-removed')).toBeNull();
+  });
+});
+
+describe('LiveViewScreen when a product picture cannot be loaded', () => {
+  it('says so with a retry, and refuses to save a picture without it', async () => {
+    await renderHome();
+    const save = find(ShareController);
+    await openLiveView(lamp());
+    await screen.findByTestId('product-layer');
+    layOut({ width: 200, height: 100 });
+    fireEvent(screen.getByTestId('overlay-picture'), 'error', { nativeEvent: { error: '404' } });
+    expect(
+      screen.getByText(
+        'The picture of Arc floor lamp with a very long name that does not fit could not be loaded.',
+      ),
+    ).toBeTruthy();
+    expect(scene()?.missingPictures).toBe(1);
+
+    await act(() => save.saveToAlbum());
+    expect(await screen.findByText(PICTURE_INCOMPLETE_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+
+    const before = screen.getByTestId('overlay-picture');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    // A new image view asks for the picture again; once it loads the notice goes.
+    expect(screen.getByTestId('overlay-picture')).not.toBe(before);
+    fireEvent(screen.getByTestId('overlay-picture'), 'load', {
+      nativeEvent: { source: { width: 100, height: 300 } },
+    });
+    expect(screen.queryByTestId('picture-failed')).toBeNull();
+    expect(scene()?.missingPictures).toBeUndefined();
   });
 });
 
@@ -328,6 +407,8 @@ describe('LiveViewScreen without a product', () => {
     expect(screen.queryByTestId('product-bar')).toBeNull();
     expect(screen.queryByTestId('product-layer')).toBeNull();
     expect(find(BottomBarController).liveProductShown).toBe(false);
+    // The bare photo says how to go on.
+    expect(screen.getByRole('button', { name: '+ Add product' })).toBeTruthy();
     layOut({ width: 100, height: 50 });
     expect(scene()).toEqual({
       ...REGION,

@@ -1,83 +1,48 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colours } from '@/core/colours';
 import { BottomBarController } from '@/controllers/BottomBarController';
-import { LiveRoomController } from '@/liveRoom/controllers/LiveRoomController';
 import { ShareController } from '@/controllers/ShareController';
-import { openSheet } from '@/state/overlays';
-import { find } from '@/state/registry';
-import type { RootStackParamList, RoomSnapshot } from '@/state/routes';
-import { onSystemBack } from '@/state/systemBack';
-import { PageKeyContext } from '@/state/useController';
-
+import { RoomController } from '@/liveRoom/controllers/RoomController';
+import type { LightSettings } from '@/liveRoom/model/lightScene';
+import type { Size } from '@/liveRoom/model/pictureFit';
+import { priceTotal } from '@/liveRoom/model/priceTotal';
+import { frontProduct, MAX_PRODUCTS, type SettledPlace } from '@/liveRoom/model/room';
 import { AppBottomBar } from '@/screens/AppBottomBar';
 import { AppHeader } from '@/screens/AppHeader';
+import { LoadingIndicator } from '@/screens/LoadingIndicator';
+import { openPage } from '@/state/navigator';
+import { openSheet } from '@/state/overlays';
+import { find } from '@/state/registry';
+import type { RootStackParamList } from '@/state/routes';
+import { onSystemBack } from '@/state/systemBack';
+import { PageKeyContext, useController } from '@/state/useController';
+
 import { CaptureRegion } from './CaptureRegion';
-import { INITIAL_TRANSFORM, type LayerTransform } from '@/liveRoom/model/gestureMath';
 import { LightControls } from './LightControls';
-import { INITIAL_LIGHTS, type LightSettings } from '@/liveRoom/model/lightScene';
-import { priceTotal } from '@/liveRoom/model/priceTotal';
-import { ProductBar } from './ProductBar';
-import {
-  addPlacement,
-  bringToFront,
-  frontPlacement,
-  MAX_PRODUCTS,
-  removePlacement,
-  withTransform,
-  type Placements,
-} from '@/liveRoom/model/roomPlacements';
+import { PRODUCT_BAR_HEIGHT, ProductBar } from './ProductBar';
+import { RoomNotice } from './RoomNotice';
 import { RoomStrip } from './RoomStrip';
 
-type LiveViewParams = RootStackParamList['LiveViewScreen'];
-
-/** The products the page opens with: those left on the photo earlier, then the new one. */
-function firstPlacements({ product, earlier }: LiveViewParams): Placements | null {
-  let placements: Placements = [];
-  for (const left of earlier?.placements ?? []) {
-    placements = addPlacement(placements, left.product);
-    const { key } = placements[placements.length - 1];
-    const transform = { ...INITIAL_TRANSFORM, offset: left.offset, scale: left.scale };
-    placements = withTransform(placements, key, transform);
-  }
-  if (product) placements = addPlacement(placements, product);
-  return placements.length > 0 ? placements : null;
-}
-
-function snapshotOf(
-  placements: Placements,
-  transforms: ReadonlyMap<number, LayerTransform>,
-  lights: LightSettings,
-): RoomSnapshot {
-  return {
-    placements: placements.map((p) => {
-      const t = transforms.get(p.key) ?? p.transform;
-      // A gesture still under way counts as ended where it is.
-      return {
-        product: p.product,
-        offset: { x: t.offset.x + t.delta.x, y: t.offset.y + t.delta.y },
-        scale: t.scale,
-      };
-    }),
-    lights,
-  };
-}
+// A settled gesture redraws the page; the bar only when its product changes.
+const StillProductBar = memo(ProductBar);
 
 /**
- * The room photo with the chosen product's picture over it, dragged and pinched into place and
- * saved with "Save". System back is refused; the bottom bar's home button leaves.
+ * The room photo with its products over it, dragged and pinched into place and saved with
+ * "Save". It shows the room its owner holds; on phones system back is refused and the bottom
+ * bar's home button leaves (the room is kept either way).
  */
 export function LiveViewScreen() {
-  const params = useRoute<RouteProp<RootStackParamList, 'LiveViewScreen'>>().params;
-  const { photoUri } = params;
-  const [placements, setPlacements] = useState(() => firstPlacements(params));
-  const [lights, setLights] = useState<LightSettings>(params.earlier?.lights ?? INITIAL_LIGHTS);
-  // Where each product is now; the gestures update it without a render.
-  const transforms = useRef(new Map<number, LayerTransform>());
-  const hasProduct = placements !== null;
-  const front = placements ? frontPlacement(placements) : null;
+  const { roomId } = useRoute<RouteProp<RootStackParamList, 'LiveViewScreen'>>().params;
+  const rooms = useController(RoomController);
+  const room = rooms.room?.id === roomId ? rooms.room : null;
+  const shown = room !== null && rooms.status === 'ready';
+  const hasProduct = shown && room.products.length > 0;
+  const front = room ? frontProduct(room) : null;
+  const failed = room?.products.find((p) => rooms.failedPictures.has(p.key));
+  const failedName = failed ? (failed.product.name ?? '') : null;
   const navigation = useNavigation();
   const pageKey = useContext(PageKeyContext);
   // Looked up once, when the page is made; it does not redraw the page.
@@ -89,12 +54,11 @@ export function LiveViewScreen() {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
 
-  useEffect(() => {
-    // A photo picked anew starts a new room: one left waiting for a product is given up.
-    if (!params.earlier) find(LiveRoomController).forget();
-    // Only the page's first inputs count here, as for the page's product.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked again each time the page comes back on top: My rooms, opened over it, may have
+  // deleted its room or opened another.
+  useFocusEffect(useCallback(() => rooms.show(roomId), [rooms, roomId]));
+  useEffect(() => rooms.attachCapture(share.captureController), [rooms, share]);
+  useEffect(() => () => rooms.leftLiveView(roomId), [rooms, roomId]);
 
   useEffect(() => {
     const bottomBar = find(BottomBarController);
@@ -104,67 +68,97 @@ export function LiveViewScreen() {
       bottomBar.tabIndex = 0;
     };
   }, [hasProduct]);
-  // Refused while the page is on show; a page opened over it goes back as usual.
-  useFocusEffect(
-    useCallback(
-      () =>
-        onSystemBack(() => {
-          find(BottomBarController).liveProductShown = false;
-          return true;
-        }),
-      [],
-    ),
-  );
+  // Refused while the page is on show (a page opened over it goes back as usual). The product
+  // stays on show, and so does the flag that lets the share sheet share it.
+  useFocusEffect(useCallback(() => onSystemBack(() => true), []));
 
-  const onTransform = useCallback((key: number, transform: LayerTransform) => {
-    transforms.current.set(key, transform);
-  }, []);
-  const onTap = useCallback((key: number) => {
-    setPlacements((old) => (old ? bringToFront(old, key) : old));
-  }, []);
-  const addProduct = () => {
-    if (!placements) return;
-    find(LiveRoomController).leaveToAdd(
-      photoUri,
-      snapshotOf(placements, transforms.current, lights),
-    );
-  };
-  const removeFront = () => {
-    if (!placements || !front || placements.length < 2) return;
-    transforms.current.delete(front.key);
-    setPlacements(removePlacement(placements, front.key));
-  };
+  const onPlace = useCallback(
+    (key: number, place: SettledPlace) => rooms.placeAt(key, place),
+    [rooms],
+  );
+  const onMirror = useCallback((key: number) => rooms.mirror(key), [rooms]);
+  const onTap = useCallback((key: number) => rooms.bringToFront(key), [rooms]);
+  const onPictureSize = useCallback(
+    (key: number, size: Size, box: Size | null) => rooms.pictureLoaded(key, size, box ?? undefined),
+    [rooms],
+  );
+  const onPhotoSize = useCallback((size: Size) => rooms.photoLoaded(size), [rooms]);
+  const onPictureFailed = useCallback((key: number) => rooms.pictureFailed(key), [rooms]);
+  const onLights = useCallback((lights: LightSettings) => rooms.setLights(lights), [rooms]);
+  const onSave = useCallback(() => void share.saveToAlbum(), [share]);
 
   return (
     <View style={styles.page}>
       <AppHeader showMenu onMenu={() => openSheet('ContactSheet')} />
       <View style={styles.body} role="main">
-        <CaptureRegion
-          photoUri={photoUri}
-          placements={placements}
-          lights={lights}
-          captureController={share.captureController}
-          onTransform={onTransform}
-          onTap={onTap}
-        />
-        {placements && front ? (
+        {shown ? (
+          <CaptureRegion
+            room={room}
+            photoAddress={rooms.photoAddress}
+            captureController={share.captureController}
+            onPlace={onPlace}
+            onMirror={onMirror}
+            onTap={onTap}
+            onPictureSize={onPictureSize}
+            onPictureFailed={onPictureFailed}
+            failedPictures={rooms.failedPictures}
+            pictureTries={rooms.pictureTries}
+            onPhotoSize={onPhotoSize}
+          />
+        ) : (
+          <LoadingIndicator />
+        )}
+        {shown && front ? (
           <>
-            <ProductBar
+            <StillProductBar
               name={front.product.name ?? ''}
               price={front.product.price ?? ''}
               width={width}
-              onSave={() => void share.saveToAlbum()}
+              onSave={onSave}
             />
-            <RoomStrip
-              count={placements.length}
-              total={priceTotal(placements.map((p) => p.product.price))}
-              canAdd={placements.length < MAX_PRODUCTS}
-              onAdd={addProduct}
-              onRemove={placements.length > 1 ? removeFront : undefined}
-              frontName={front.product.name ?? ''}
-            />
-            <LightControls lights={lights} onChange={setLights} />
+            <View style={styles.underBar} pointerEvents="box-none">
+              <RoomStrip
+                count={room.products.length}
+                total={priceTotal(room.products.map((p) => p.product.price))}
+                canAdd={room.products.length < MAX_PRODUCTS}
+                onAdd={() => rooms.leaveToAdd()}
+                onRemove={
+                  room.products.length > 1 ? () => rooms.removeProduct(front.key) : undefined
+                }
+                onMyRooms={() => void openPage('MyRoomsScreen')}
+                frontName={front.product.name ?? ''}
+                onMirror={() => rooms.mirror(front.key)}
+              />
+              {rooms.removed && failedName === null ? (
+                <RoomNotice
+                  at="top"
+                  message={`Removed ${rooms.removed.product.name || 'the product'}.`}
+                  action="Undo"
+                  onAction={() => rooms.undoRemove()}
+                  testID="product-removed"
+                />
+              ) : null}
+              {failedName !== null ? (
+                <RoomNotice
+                  at="top"
+                  message={`The picture of ${failedName || 'a product'} could not be loaded.`}
+                  action="Try again"
+                  onAction={() => rooms.retryPictures()}
+                  testID="picture-failed"
+                />
+              ) : null}
+            </View>
+            <LightControls lights={room.lights} onChange={onLights} />
           </>
+        ) : null}
+        {shown && !front ? (
+          <RoomNotice
+            at="bottom"
+            message="No product on this photo yet. Choose one to try it in your room."
+            action="+ Add product"
+            onAction={() => rooms.leaveToAdd()}
+            testID="empty-room"
+          />
         ) : null}
       </View>
       <AppBottomBar />
@@ -175,4 +169,5 @@ export function LiveViewScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.black },
   body: { flex: 1, backgroundColor: colours.black, overflow: 'hidden' },
+  underBar: { position: 'absolute', top: PRODUCT_BAR_HEIGHT, left: 0, right: 0 },
 });

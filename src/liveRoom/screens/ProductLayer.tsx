@@ -1,14 +1,9 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
 
-import {
-  displacement,
-  INITIAL_TRANSFORM,
-  type LayerTransform,
-  type Rect,
-} from '@/liveRoom/model/gestureMath';
+import { displacement, type Rect } from '@/liveRoom/model/gestureMath';
 import {
   describePlacement,
   MOVE_ACTIONS,
@@ -18,8 +13,12 @@ import {
   type PlacementStep,
 } from '@/liveRoom/model/keyPlacement';
 import type { Size } from '@/liveRoom/model/pictureFit';
-import type { LayerMotion } from './layerMotion';
+import type { Placement, SettledPlace } from '@/liveRoom/model/room';
+import { layerTransformOf } from '@/liveRoom/model/roomScene';
+import { clampScale, type ScaleBounds } from '@/liveRoom/model/scaleBounds';
 import { fingersAfter, ScaleGestureTracker, type FingerEvent } from '@/liveRoom/model/scaleGesture';
+
+import type { LayerMotion } from './layerMotion';
 import { useWheelZoom } from './useWheelZoom';
 
 export interface ProductLayerProps {
@@ -30,12 +29,19 @@ export interface ProductLayerProps {
   /** Which product of the photo this layer shows; handed back to the callbacks. */
   readonly placementKey: number;
   readonly onPictureSize: (key: number, size: Size) => void;
-  /** Receives every new transform; read by the capture of the region. */
-  readonly onTransform: (key: number, transform: LayerTransform) => void;
-  /** Moves this layer and everything that follows it (the product's lights). */
+  readonly onPictureFailed?: (key: number) => void;
+  /** Counts the tries to load the picture; a new value loads it again. */
+  readonly pictureTry?: number;
+  /** Where the product is, as its room holds it. */
+  readonly placement: Placement;
+  /** Where a gesture, a key press or an action left it (not called while fingers move it). */
+  readonly onPlace: (key: number, place: SettledPlace) => void;
+  /** Mirrors the product (a key or a screen reader's action). */
+  readonly onMirror?: (key: number) => void;
+  /** The scales the picture may take over the photo, once both are laid out. */
+  readonly scaleBounds?: ScaleBounds | null;
+  /** Moves this layer and everything that follows it (the product's lights) during a gesture. */
   readonly motion: LayerMotion;
-  /** Where the product was left before (a product placed earlier); the start otherwise. */
-  readonly initialTransform?: LayerTransform;
   /**
    * Where touches are taken: the layer's whole box (a product alone on the photo), or only the
    * picture's own rectangle, so that the products behind can be reached.
@@ -56,9 +62,13 @@ export const ProductLayer = memo(function ProductLayer({
   rect,
   placementKey,
   onPictureSize,
-  onTransform,
+  onPictureFailed,
+  pictureTry = 0,
+  placement,
+  scaleBounds = null,
+  onPlace,
+  onMirror,
   motion,
-  initialTransform,
   touchArea = 'box',
   onTap,
   label,
@@ -72,18 +82,32 @@ export const ProductLayer = memo(function ProductLayer({
     },
     [follow],
   );
-  // The first transform only: later ones live in the tracker.
-  const startTransform = useRef(initialTransform).current;
-  // What a screen reader is told; set when a step or a gesture ends, so moves do not render.
-  const [settled, setSettled] = useState(startTransform ?? INITIAL_TRANSFORM);
-  const tracker = useMemo(() => {
-    const made = new ScaleGestureTracker((transform) => {
-      motion.move(displacement(transform), transform.scale);
-      onTransform(placementKey, transform);
-      if (!made.busy) setSettled(transform);
-    }, startTransform);
-    return made;
-  }, [motion, onTransform, placementKey, startTransform]);
+  // Where the layer starts; from then on the gesture in progress lives in the tracker, and the
+  // room hears of each place it settles in.
+  const start = useRef(placement).current;
+  const tracker = useMemo(
+    () =>
+      new ScaleGestureTracker((transform, settled) => {
+        motion.move(displacement(transform), transform.scale, transform.rotation);
+        if (settled) {
+          const { offset, scale, rotation } = transform;
+          onPlace(placementKey, { offset, scale, rotation });
+        }
+      }, layerTransformOf(start)),
+    [motion, onPlace, placementKey, start],
+  );
+  useLayoutEffect(() => tracker.setScaleBounds(scaleBounds), [tracker, scaleBounds]);
+  // A place the room gave it from outside a gesture (a product added beside others).
+  useLayoutEffect(() => {
+    if (tracker.placeAt(placement.offset, placement.scale, placement.rotation)) {
+      motion.move(placement.offset, placement.scale, placement.rotation);
+    }
+  }, [tracker, motion, placement]);
+  const settled = {
+    ...layerTransformOf(placement),
+    scale: clampScale(placement.scale, scaleBounds),
+  };
+  const spoken = describePlacement(settled, placement.mirrored);
   const tapRef = useRef(onTap);
   useLayoutEffect(() => {
     tapRef.current = onTap;
@@ -121,6 +145,8 @@ export const ProductLayer = memo(function ProductLayer({
   const take = (step: PlacementStep | null): boolean => {
     if (step?.kind === 'move') tracker.moveBy(step.dx, step.dy);
     else if (step?.kind === 'scale') tracker.zoomBy(step.factor);
+    else if (step?.kind === 'turn') tracker.turnBy(step.radians);
+    else if (step?.kind === 'mirror') onMirror?.(placementKey);
     return step !== null;
   };
   // The browser's keys, which the native view types do not list; the web view passes them on.
@@ -145,9 +171,9 @@ export const ProductLayer = memo(function ProductLayer({
         accessibilityRole="adjustable"
         accessibilityLabel={label ?? 'Product picture'}
         accessibilityHint={onTap ? HINT_WITH_FRONT : HINT}
-        accessibilityValue={{ now: scalePercent(settled), text: describePlacement(settled) }}
+        accessibilityValue={{ now: scalePercent(settled), text: spoken }}
         aria-valuenow={scalePercent(settled)}
-        aria-valuetext={describePlacement(settled)}
+        aria-valuetext={spoken}
         accessibilityActions={onTap ? ACTIONS_WITH_FRONT : PLACEMENT_ACTIONS}
         onAccessibilityAction={(event) => {
           const action = event.nativeEvent.actionName;
@@ -170,8 +196,10 @@ export const ProductLayer = memo(function ProductLayer({
         ) : null}
         {uri ? (
           <Image
+            key={pictureTry}
             source={{ uri }}
             onLoad={onLoad}
+            onError={() => onPictureFailed?.(placementKey)}
             contentFit="fill"
             accessibilityLabel="Product picture"
             testID="overlay-picture"
@@ -180,6 +208,7 @@ export const ProductLayer = memo(function ProductLayer({
               rect
                 ? { left: rect.x, top: rect.y, width: rect.width, height: rect.height }
                 : styles.measuring,
+              placement.mirrored ? styles.mirrored : null,
             ]}
           />
         ) : null}
@@ -205,7 +234,8 @@ const PLACEMENT_ACTIONS = [
 // With several products, a screen reader's double tap brings this one to the front.
 const ACTIONS_WITH_FRONT = [{ name: 'activate', label: 'Bring to front' }, ...PLACEMENT_ACTIONS];
 
-const HINT = 'Arrow keys move it, in larger steps with Shift; plus and minus scale it';
+const HINT =
+  'Arrow keys move it, in larger steps with Shift; plus and minus scale it; brackets turn it; M mirrors it';
 const HINT_WITH_FRONT = `Enter or a double tap brings it to the front. ${HINT}`;
 
 const styles = StyleSheet.create({
@@ -213,6 +243,7 @@ const styles = StyleSheet.create({
   // itself and cancel the pan.
   picture: { position: 'absolute', pointerEvents: 'none' },
   touch: { position: 'absolute' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   // Loaded out of sight until its own size is known.
   measuring: { ...StyleSheet.absoluteFill, opacity: 0 },
 });

@@ -3,9 +3,16 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import type { SceneSpot } from '@/controllers/ShareController';
 
-import { gradientBackground, transformOriginAt } from './lightStyle';
+import { gradientBackground, transformOriginAt, viewsBlend } from './lightStyle';
 import type { LayerMotion } from './layerMotion';
 import { rgbCss, spotBox, spotGradient, type FittingLight } from '@/liveRoom/model/lightScene';
+import {
+  darkeningVeil,
+  fainterSpot,
+  UNBLENDED_GLOW_SHARE,
+  UNBLENDED_POOL_SHARE,
+  veilCss,
+} from '@/liveRoom/model/unblendedLight';
 import type { Rect } from '@/liveRoom/model/gestureMath';
 import type { Size } from '@/liveRoom/model/pictureFit';
 
@@ -31,6 +38,7 @@ function Follower({
   spot,
   region,
   within = ORIGIN,
+  screenBlend,
 }: {
   follow: LayerMotion['follow'];
   motionStyle: LayerMotion['style'];
@@ -38,6 +46,7 @@ function Follower({
   region: Size;
   /** Where the box it is placed in lies in the region. */
   within?: { x: number; y: number };
+  screenBlend: boolean;
 }) {
   const box = spotBox(spot);
   return (
@@ -47,6 +56,7 @@ function Follower({
       pointerEvents="none"
       style={[
         styles.spot,
+        screenBlend ? styles.screen : null,
         {
           left: box.x - within.x,
           top: box.y - within.y,
@@ -63,7 +73,9 @@ function Follower({
 
 /**
  * Over the products: the evening colour, brightened round each fitting by its pool, multiplied
- * onto everything under it. Then the glows at the light points.
+ * onto everything under it. Then the glows at the light points. Where views cannot blend (Android
+ * before 10), an opaque map would hide the room: the evening is then a translucent veil, and the
+ * pools and glows are laid over it, fainter.
  */
 export const RoomLights = memo(function RoomLights({
   ambient,
@@ -81,6 +93,11 @@ export const RoomLights = memo(function RoomLights({
    */
   photo: Rect;
 }) {
+  const blend = viewsBlend();
+  const pool = (light: FittingLight) =>
+    blend ? light.pool : fainterSpot(light.pool, UNBLENDED_POOL_SHARE);
+  const glow = (light: FittingLight) =>
+    blend ? light.glow : fainterSpot(light.glow, UNBLENDED_GLOW_SHARE);
   return (
     <>
       <View
@@ -88,12 +105,13 @@ export const RoomLights = memo(function RoomLights({
         testID="light-map"
         style={[
           styles.map,
+          blend ? styles.multiply : null,
           {
             left: photo.x,
             top: photo.y,
             width: photo.width,
             height: photo.height,
-            backgroundColor: rgbCss(ambient),
+            backgroundColor: blend ? rgbCss(ambient) : veilCss(darkeningVeil(ambient)),
           },
         ]}
       >
@@ -102,9 +120,10 @@ export const RoomLights = memo(function RoomLights({
             key={fitting.key}
             follow={fitting.motion.follow}
             motionStyle={fitting.motion.style}
-            spot={fitting.light.pool}
+            spot={pool(fitting.light)}
             region={region}
             within={photo}
+            screenBlend={blend}
           />
         ))}
       </View>
@@ -113,8 +132,9 @@ export const RoomLights = memo(function RoomLights({
           key={fitting.key}
           follow={fitting.motion.follow}
           motionStyle={fitting.motion.style}
-          spot={fitting.light.glow}
+          spot={glow(fitting.light)}
           region={region}
+          screenBlend={blend}
         />
       ))}
     </>
@@ -122,6 +142,8 @@ export const RoomLights = memo(function RoomLights({
 });
 
 const styles = StyleSheet.create({
-  map: { position: 'absolute', overflow: 'hidden', mixBlendMode: 'multiply' },
-  spot: { position: 'absolute', mixBlendMode: 'screen' },
+  map: { position: 'absolute', overflow: 'hidden' },
+  multiply: { mixBlendMode: 'multiply' },
+  spot: { position: 'absolute' },
+  screen: { mixBlendMode: 'screen' },
 });

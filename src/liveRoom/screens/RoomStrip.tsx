@@ -3,8 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '@/core/colours';
 
-import { PRODUCT_BAR_HEIGHT } from './ProductBar';
-
 export interface RoomStripProps {
   readonly count: number;
   /** The products' total, or null when their prices are not all in one currency. */
@@ -15,10 +13,22 @@ export interface RoomStripProps {
   readonly onRemove?: () => void;
   /** The name of the product in front, for the remove button's name. */
   readonly frontName: string;
+  readonly onMyRooms: () => void;
+  /** Mirrors the product in front left to right. */
+  readonly onMirror: () => void;
 }
 
 /** Under the product bar: how many products the photo holds, their total, add and remove. */
-export function RoomStrip({ count, total, canAdd, onAdd, onRemove, frontName }: RoomStripProps) {
+export function RoomStrip({
+  count,
+  total,
+  canAdd,
+  onAdd,
+  onRemove,
+  frontName,
+  onMyRooms,
+  onMirror,
+}: RoomStripProps) {
   const add = useRef<View>(null);
   const summary = `${count} ${count === 1 ? 'product' : 'products'}${total ? ` · ${total}` : ''}`;
   return (
@@ -41,6 +51,14 @@ export function RoomStrip({ count, total, canAdd, onAdd, onRemove, frontName }: 
         </Pressable>
       ) : null}
       <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Mirror ${frontName}`}
+        onPress={onMirror}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Mirror</Text>
+      </Pressable>
+      <Pressable
         ref={add}
         accessibilityRole="button"
         accessibilityLabel="Add product"
@@ -51,24 +69,32 @@ export function RoomStrip({ count, total, canAdd, onAdd, onRemove, frontName }: 
       >
         <Text style={styles.buttonText}>+ Add product</Text>
       </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="My rooms"
+        onPress={onMyRooms}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>My rooms</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // A narrow screen wraps the buttons under the summary instead of squeezing them.
   strip: {
-    position: 'absolute',
-    top: PRODUCT_BAR_HEIGHT,
-    left: 0,
-    right: 0,
     minHeight: 52,
     paddingHorizontal: 10,
+    paddingVertical: 4,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
+    rowGap: 4,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
-  summary: { flex: 1, color: colours.white, fontSize: 14, fontWeight: '600' },
+  summary: { flexGrow: 1, flexBasis: 110, color: colours.white, fontSize: 14, fontWeight: '600' },
   button: {
     minHeight: 44,
     minWidth: 44,

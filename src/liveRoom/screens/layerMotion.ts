@@ -5,8 +5,8 @@ import { displacement, type LayerTransform, type Point } from '@/liveRoom/model/
 export interface LayerMotion {
   /** Style that carries the layer's transform, if the platform draws it from style. */
   readonly style: Animated.WithAnimatedObject<object> | undefined;
-  /** Moves and scales every view that follows, now, without rendering any component. */
-  move(displacement: Point, scale: number): void;
+  /** Moves, scales and turns every view that follows, now, without rendering any component. */
+  move(displacement: Point, scale: number, rotation: number): void;
   /** Ref callback for each view that moves with the layer (the layer itself, its lights). */
   readonly follow: (node: unknown) => (() => void) | undefined;
 }
@@ -18,11 +18,17 @@ export interface LayerMotion {
 export function createLayerMotion(initial: LayerTransform): LayerMotion {
   const translate = new Animated.ValueXY(displacement(initial));
   const scale = new Animated.Value(initial.scale);
+  const turn = new Animated.Value(initial.rotation);
+  // A transform's rotate takes an angle with its unit: radians, straight through.
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0rad', '1rad'] });
   return {
-    style: { transform: [{ translateX: translate.x }, { translateY: translate.y }, { scale }] },
-    move(to, factor) {
+    style: {
+      transform: [{ translateX: translate.x }, { translateY: translate.y }, { scale }, { rotate }],
+    },
+    move(to, factor, radians) {
       translate.setValue(to);
       scale.setValue(factor);
+      turn.setValue(radians);
     },
     follow: () => undefined,
   };

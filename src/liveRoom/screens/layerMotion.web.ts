@@ -3,8 +3,8 @@ import type { LayerMotion } from './layerMotion';
 
 const WEB_LAYER_STYLE = { willChange: 'transform' } as const;
 
-function transformText(x: number, y: number, scale: number): string {
-  return `translate(${x}px, ${y}px) scale(${scale})`;
+function transformText(x: number, y: number, scale: number, rotation: number): string {
+  return `translate(${x}px, ${y}px) scale(${scale}) rotate(${rotation}rad)`;
 }
 
 /**
@@ -19,7 +19,7 @@ function transformText(x: number, y: number, scale: number): string {
 export function createLayerMotion(initial: LayerTransform): LayerMotion {
   const nodes = new Set<HTMLElement>();
   const start = displacement(initial);
-  let current = transformText(start.x, start.y, initial.scale);
+  let current = transformText(start.x, start.y, initial.scale, initial.rotation);
   let pending = false;
   const flush = () => {
     pending = false;
@@ -28,8 +28,8 @@ export function createLayerMotion(initial: LayerTransform): LayerMotion {
   return {
     // Its own compositing layer: a move then skips repainting the page around it.
     style: WEB_LAYER_STYLE,
-    move(to, scale) {
-      current = transformText(to.x, to.y, scale);
+    move(to, scale, rotation) {
+      current = transformText(to.x, to.y, scale, rotation);
       if (!pending) {
         pending = true;
         requestAnimationFrame(flush);

@@ -10,3 +10,8 @@ export function gradientBackground(gradient: string): ViewStyle {
 export function transformOriginAt(x: number, y: number): ViewStyle {
   return { transformOrigin: `${x}px ${y}px` };
 }
+
+/** Browsers blend elements (CSS `mix-blend-mode`). */
+export function viewsBlend(): boolean {
+  return true;
+}

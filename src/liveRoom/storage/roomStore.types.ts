@@ -1,3 +1,4 @@
+import type { PictureData } from '@/device/capture.types';
 import type { Room } from '@/liveRoom/model/room';
 
 /** One saved room as My rooms lists it, without its photo or products. */
@@ -37,9 +38,8 @@ export class RoomDamaged extends Error {
   }
 }
 
-/** PNG or JPEG bytes of the room's thumbnail, as the capture facility hands them over. */
-export type ThumbnailData =
-  { readonly kind: 'file'; readonly uri: string } | { readonly kind: 'blob'; readonly blob: Blob };
+/** The room's thumbnail as the capture facility hands it over (`renderThumbnail`). */
+export type ThumbnailData = PictureData;
 
 /** The saved rooms, in the app's own storage: SQLite on phones, IndexedDB in browsers. */
 export interface RoomStoreApi {

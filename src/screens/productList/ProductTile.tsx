@@ -1,13 +1,14 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
+import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '@/core/colours';
 import type { HomeController } from '@/controllers/HomeController';
 import { productPictureAddress } from '@/data/productPaths';
 import type { Product } from '@/data/userModel';
 
+import { useInRoom } from './useInRoom';
 import { useIsMarked } from './useIsMarked';
 
 const placeholder = require('../../../assets/images/placeholder.png');
@@ -32,11 +33,12 @@ export const ProductTile = memo(function ProductTile({
   side: number;
 }) {
   const marked = useIsMarked(controller, index);
+  const inRoom = useInRoom(product);
   return (
     <Pressable
       onPress={() => controller.selectProduct(index)}
       accessibilityRole="button"
-      accessibilityLabel={product.name ?? ''}
+      accessibilityLabel={inRoom ? `${product.name ?? ''}, in your room` : (product.name ?? '')}
       accessibilityState={{ selected: marked }}
       style={{ width: side, height: side }}
       testID="product-tile"
@@ -44,6 +46,11 @@ export const ProductTile = memo(function ProductTile({
       <ProductPicture key={product.image ?? ''} image={product.image} side={side} />
       {marked ? (
         <AssetImage source={selectIcon} style={styles.mark} testID="selection-mark" />
+      ) : null}
+      {inRoom ? (
+        <Text style={styles.inRoom} testID="in-room-label">
+          In your room
+        </Text>
       ) : null}
     </Pressable>
   );
@@ -80,4 +87,17 @@ const styles = StyleSheet.create({
     backgroundColor: colours.white,
   },
   mark: { position: 'absolute', top: 10, right: 10, width: MARK_WIDTH, height: MARK_HEIGHT },
+  inRoom: {
+    position: 'absolute',
+    left: 6,
+    bottom: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: colours.accent,
+    color: colours.white,
+    fontSize: 12,
+    fontWeight: '700',
+  },
 });

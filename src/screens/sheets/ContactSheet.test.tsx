@@ -62,6 +62,18 @@ describe('ContactSheet', () => {
     expect(sendMock).not.toHaveBeenCalled();
   });
 
+  it("shows the store's number and address as selectable text, from the settings", async () => {
+    restore();
+    restore = overrideSettings({
+      storePhoneNumber: '+44 20 7946 0018',
+      storeEmailAddress: 'shop@x.test',
+    });
+    await openContactSheet();
+    for (const detail of ['+44 20 7946 0018', 'shop@x.test']) {
+      expect(screen.getByText(detail, { exact: true }).props.selectable).toBe(true);
+    }
+  });
+
   it('"Call Us" closes the sheet, then hands "tel:" and the number to the launcher', async () => {
     await openContactSheet();
     await choose('Call Us');

@@ -22,7 +22,8 @@ describe('InfoSheet', () => {
       .map((b) => b.props.accessibilityLabel as string | undefined)
       .filter(
         (label) =>
-          label !== undefined && !['Close', 'Menu', 'Back', 'Cancel search'].includes(label),
+          label !== undefined &&
+          !['Close', 'Menu', 'Back', 'Cancel search', 'My rooms'].includes(label),
       );
     expect(titles).toEqual([
       'Watch Video(How To Use)',

@@ -8,6 +8,7 @@ import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
 import { BottomBarController } from '@/controllers/BottomBarController';
 import { PhotoController } from '@/controllers/PhotoController';
 import { Product } from '@/data/userModel';
+import { RoomController } from '@/liveRoom/controllers/RoomController';
 import { pickPhoto } from '@/device/photoPicker';
 import { countPages, currentRoute, navigationRef } from '@/state/navigator';
 import { getOverlays } from '@/state/overlays';
@@ -22,6 +23,9 @@ jest.mock('@/device/connectivity', () => ({
 const { renderHome } = lampsCatalogueForEachTest();
 
 jest.mock('@/device/photoPicker', () => ({ pickPhoto: jest.fn() }));
+jest.mock('@/liveRoom/controllers/roomServices', () => ({
+  appRoomServices: () => jest.requireActual('@/testing/memoryRoomServices').memoryRoomServices(),
+}));
 
 const ROOM = { uri: 'file:///cache/room.jpg', width: 4000, height: 3000 };
 
@@ -75,7 +79,10 @@ describe('PhotoSourceSheet', () => {
     expect(getOverlays()).toHaveLength(0);
     await waitFor(() => expect(currentRoute()?.name).toBe('LiveViewScreen'));
     expect(pickPhoto).toHaveBeenCalledWith(source);
-    expect(liveViewParams()).toEqual({ photoUri: ROOM.uri, product });
+    const room = find(RoomController).room;
+    expect(liveViewParams()).toEqual({ roomId: room?.id });
+    expect(room?.photo.ref).toBe(ROOM.uri);
+    expect(room?.products.map((p) => p.product)).toEqual([product]);
     expect(bottomBar.tabIndex).toBe(1);
     expect(screen.getByLabelText('Photo').props.accessibilityState).toEqual({ selected: true });
   });
@@ -121,7 +128,7 @@ describe('PhotoSourceSheet', () => {
     fireEvent.press(screen.getByLabelText('Load From Camera Roll'));
     await waitFor(() => expect(find(PhotoController).pickedImage).toEqual({ uri: other.uri }));
     expect(countPages('LiveViewScreen')).toBe(1);
-    expect(liveViewParams()?.photoUri).toBe(ROOM.uri);
+    expect(find(RoomController).photoAddress).toBe(ROOM.uri);
     expect(find(BottomBarController).tabIndex).toBe(1);
   });
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BottomBarController, TAB_PHOTO } from '@/controllers/BottomBarController';
 import { PhotoController, PhotoSource } from '@/controllers/PhotoController';
 import { MdiIcon } from '@/screens/icons/AppIcons';
-import { openPage } from '@/state/navigator';
+import { RoomController } from '@/liveRoom/controllers/RoomController';
 import type { SheetHandle, SheetProps } from '@/state/overlays';
 import { find } from '@/state/registry';
 import type { SheetParamList } from '@/state/routes';
@@ -13,8 +13,8 @@ import { ICON_SIZE, runSheetHandler, SheetFrame, type SheetRowSpec } from './She
 const LOG_TEXT = 'error in openCaller ';
 
 /**
- * Asks for the photo, and with one: the photo button lights up and the live view opens with the
- * photo and the sheet's product. Nothing changes when no photo comes back.
+ * Asks for the photo, and with one: the photo button lights up and the live view opens on a new
+ * room with the photo and the sheet's product. Nothing changes when no photo comes back.
  */
 export async function choosePhoto(
   handle: SheetHandle,
@@ -29,8 +29,8 @@ export async function choosePhoto(
     if (!file) return;
     controllers.bottomBar.tabIndex = TAB_PHOTO;
     controllers.bottomBar.update();
-    // Ignored while a live view is on top: it keeps its photo and product.
-    openPage('LiveViewScreen', { photoUri: file.uri, product });
+    // A new photo starts a new room; a live view on top keeps its own room instead.
+    find(RoomController).startRoom(file.uri, product);
   });
 }
 

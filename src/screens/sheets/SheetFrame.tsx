@@ -32,17 +32,23 @@ export async function runSheetHandler(
   }
 }
 
-/** The column all four sheets share: a 5-high gap, the choice rows, then the red "Cancel". */
+/**
+ * The column all four sheets share: a 5-high gap, what a sheet shows above its choices (if
+ * anything), the choice rows, then the red "Cancel".
+ */
 export function SheetFrame({
   rows,
   handle,
+  heading,
 }: {
   rows: readonly SheetRowSpec[];
   handle: SheetHandle;
+  heading?: ReactNode;
 }) {
   return (
     <View style={styles.column}>
       <View style={styles.gap} />
+      {heading}
       {rows.map((row) => (
         <SheetRow
           key={row.title}

@@ -1,0 +1,135 @@
+import { readFileSync } from 'node:fs';
+
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { boxOf, openLiveView, type Box } from './liveRoad';
+
+const DPR = 2;
+
+interface Picture {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
+async function decode(bytes: Buffer): Promise<Picture> {
+  const image = await loadImage(bytes);
+  const canvas = createCanvas(image.width, image.height);
+  const context = canvas.getContext('2d');
+  context.drawImage(image, 0, 0);
+  return {
+    width: image.width,
+    height: image.height,
+    data: context.getImageData(0, 0, image.width, image.height).data,
+  };
+}
+
+/** Saves through "Save" and answers the downloaded picture. */
+async function save(page: Page): Promise<Picture> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save' }).click();
+  const file = await (await download).path();
+  await page.getByRole('button', { name: 'OK' }).click();
+  return decode(readFileSync(file));
+}
+
+/** A point of the product picture, as a fraction of it, with the colour it has there. */
+interface Sample {
+  readonly u: number;
+  readonly v: number;
+  readonly rgb: readonly [number, number, number];
+}
+
+/** Points well inside the picture's opaque parts (all neighbours opaque too), on a grid. */
+function opaqueSamples(picture: Picture): Sample[] {
+  const alpha = (x: number, y: number) =>
+    picture.data[(Math.round(y) * picture.width + Math.round(x)) * 4 + 3];
+  const samples: Sample[] = [];
+  const step = Math.max(2, Math.floor(Math.min(picture.width, picture.height) / 48));
+  const reach = 2 * step;
+  for (let y = reach; y < picture.height - reach; y += step) {
+    for (let x = reach; x < picture.width - reach; x += step) {
+      const around = [-reach, 0, reach].flatMap((dx) =>
+        [-reach, 0, reach].map((dy) => alpha(x + dx, y + dy)),
+      );
+      if (around.some((a) => a < 250)) continue;
+      const i = (y * picture.width + x) * 4;
+      samples.push({
+        u: x / picture.width,
+        v: y / picture.height,
+        rgb: [picture.data[i], picture.data[i + 1], picture.data[i + 2]],
+      });
+    }
+  }
+  return samples;
+}
+
+/**
+ * Mean difference per channel between the samples' colours and the saved picture where `place`
+ * puts each (its point relative to the picture's centre, in CSS px, to where it is drawn).
+ */
+function mismatch(
+  saved: Picture,
+  samples: readonly Sample[],
+  picture: Box,
+  region: Box,
+  place: (dx: number, dy: number) => { dx: number; dy: number },
+): number {
+  const cx = picture.x + picture.width / 2;
+  const cy = picture.y + picture.height / 2;
+  let sum = 0;
+  for (const s of samples) {
+    const at = place(picture.x + s.u * picture.width - cx, picture.y + s.v * picture.height - cy);
+    const x = Math.round((cx + at.dx - region.x) * DPR);
+    const y = Math.round((cy + at.dy - region.y) * DPR);
+    const i = (y * saved.width + x) * 4;
+    sum +=
+      (Math.abs(saved.data[i] - s.rgb[0]) +
+        Math.abs(saved.data[i + 1] - s.rgb[1]) +
+        Math.abs(saved.data[i + 2] - s.rgb[2])) /
+      3;
+  }
+  return sum / samples.length;
+}
+
+const asDrawn = (dx: number, dy: number) => ({ dx, dy });
+const quarterTurn = (dx: number, dy: number) => ({ dx: -dy, dy: dx });
+const mirrored = (dx: number, dy: number) => ({ dx: -dx, dy });
+
+test.describe('Turning and mirroring a product', () => {
+  test.use({ deviceScaleFactor: DPR });
+
+  test('the saved picture shows the product turned by a quarter and mirrored where the keys put it', async ({
+    app,
+  }) => {
+    await openLiveView(app, 'Floor Lamps');
+    const region = await boxOf(app.getByTestId('capture-region'));
+    const picture = await boxOf(app.getByTestId('overlay-picture'));
+    const source = await app.getByTestId('overlay-picture').locator('img').getAttribute('src');
+    const product = await decode(Buffer.from(await (await app.request.get(source ?? '')).body()));
+    const samples = opaqueSamples(product);
+    expect(samples.length).toBeGreaterThan(40);
+
+    const upright = await save(app);
+    expect(mismatch(upright, samples, picture, region, asDrawn)).toBeLessThan(25);
+
+    const layer = app.getByTestId('product-layer');
+    await layer.focus();
+    await app.keyboard.press('}');
+    await expect(layer).toHaveAttribute('aria-valuetext', /turned 90° right/);
+    const turned = await save(app);
+    expect(mismatch(turned, samples, picture, region, quarterTurn)).toBeLessThan(25);
+    // The check tells the turn apart: the same pixels where they were before the turn differ.
+    expect(mismatch(turned, samples, picture, region, asDrawn)).toBeGreaterThan(40);
+
+    await layer.focus();
+    await app.keyboard.press('{');
+    await app.getByRole('button', { name: /^Mirror / }).click();
+    await expect(layer).toHaveAttribute('aria-valuetext', /mirrored/);
+    const flipped = await save(app);
+    expect(mismatch(flipped, samples, picture, region, mirrored)).toBeLessThan(25);
+    expect(mismatch(flipped, samples, picture, region, asDrawn)).toBeGreaterThan(40);
+  });
+});

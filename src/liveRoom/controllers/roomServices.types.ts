@@ -1,0 +1,19 @@
+import type { CaptureTarget } from '@/device/capture.types';
+import type { RoomPhoto } from '@/liveRoom/model/room';
+import type { RoomStoreApi, ThumbnailData } from '@/liveRoom/storage/roomStore.types';
+
+/** What the room's owner needs of storage and the device; tests hand in their own. */
+export interface RoomServices {
+  readonly store: RoomStoreApi;
+  /** Copies the picked photo into the app's storage, downscaled; answers the kept photo. */
+  keepPhoto(sourceUri: string, roomId: string): Promise<RoomPhoto>;
+  /** What an image view can show for a kept photo. */
+  photoAddress(ref: string): Promise<string>;
+  /** A small picture of the composed room. */
+  thumbnail(target: CaptureTarget): Promise<ThumbnailData>;
+  /** The room on show when the app last stopped (phones), and marking it. */
+  roomOnShow(): Promise<string | null>;
+  markRoomOnShow(id: string | null): Promise<void>;
+  now(): number;
+  newRoomId(): string;
+}
