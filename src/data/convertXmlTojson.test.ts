@@ -222,7 +222,8 @@ describe('large documents', () => {
     expect(refused.log[0]).toMatch(
       `error in convertXmlTojson XmlFormatError: more than ${MAX_SIBLINGS} elements <x> in one element (refused) at line 1, column ${10 + 4 * MAX_SIBLINGS + 1}`,
     );
-  });
+    // Two readings of millions of elements: seconds on a machine busy with other suites.
+  }, 30_000);
 
   it.each([
     [
@@ -274,7 +275,7 @@ describe('large documents', () => {
     expect(((catalogue.json as { root: GDataObject }).root.product as GDataObject[]).length).toBe(
       Math.floor(size / record.length),
     );
-  });
+  }, 30_000);
 
   it('gives the event loop turns while it reads a large document', async () => {
     const xml = `<root>${'<product><id>1</id><name>Lamp &amp; shade</name></product>'.repeat(200_000)}</root>`;
