@@ -19,7 +19,7 @@ describe('the web build policy', () => {
       {},
       {
         'img-src': "'self' blob: data:",
-        'connect-src': "'self' https://www.halvexlighting.com",
+        'connect-src': "'self' https://www.halvexlighting.com blob: data:",
         'frame-src': 'https://www.halvexlighting.com',
       },
     ],
@@ -35,7 +35,7 @@ describe('the web build policy', () => {
         'img-src':
           "'self' https://catalogue.example.com:8443 https://cdn.example.com https://img.example.com blob: data:",
         'connect-src':
-          "'self' https://catalogue.example.com:8443 https://probe.example.net https://shop.example.org",
+          "'self' https://catalogue.example.com:8443 https://probe.example.net https://shop.example.org blob: data:",
         'frame-src': 'https://shop.example.org',
       },
     ],
@@ -45,7 +45,9 @@ describe('the web build policy', () => {
         EXPO_PUBLIC_BASE_URL: 'http://192.168.1.20:4000/halvex/',
         EXPO_PUBLIC_CONNECTIVITY_HOST: '192.168.1.20',
       },
-      { 'connect-src': "'self' http://192.168.1.20:4000 https://www.halvexlighting.com" },
+      {
+        'connect-src': "'self' http://192.168.1.20:4000 https://www.halvexlighting.com blob: data:",
+      },
     ],
   ])('%s', (_case, env, expected) => {
     const policy = directives(contentSecurityPolicy(env, []));

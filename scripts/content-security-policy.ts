@@ -2,8 +2,9 @@
  * Writes the web build's Content Security Policy into its index.html, made from the settings the
  * build was made with: scripts of the app's own origin (and the page's own inline script, by its
  * hash), pictures of its origin and the catalogue's (and the blob: and data: addresses of the room
- * photo; and any picture host the build names), requests to the catalogue, the connectivity probe and the store's website, and frames
- * of the store's website only, so the app's own origin is never framed.
+ * photo; and any picture host the build names), requests to the catalogue, the connectivity probe,
+ * the store's website and the room photo's own address, and frames of the store's website only,
+ * so the app's own origin is never framed.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -75,7 +76,8 @@ export function contentSecurityPolicy(env: Env, inlineScripts: readonly string[]
     `img-src ${sources("'self'", catalogue, ...pictures, 'blob:', 'data:')}`,
     "font-src 'self'",
     "media-src 'self'",
-    `connect-src ${sources("'self'", catalogue, probe, website)}`,
+    // A picked room photo (a blob: or data: address) is read into the app's storage.
+    `connect-src ${sources("'self'", catalogue, probe, website, 'blob:', 'data:')}`,
     `frame-src ${website}`,
     "object-src 'none'",
     "base-uri 'none'",
