@@ -34,11 +34,6 @@ export function baseHeaders(): Record<string, string> {
   };
 }
 
-/** Whether a Content-Type names JSON ("application/json", "application/problem+json", ...). */
-export function isJsonContentType(contentType: string): boolean {
-  return /^[^;]*[/+]json\s*(?:;|$)/i.test(contentType.trim());
-}
-
 function contentTypeOf(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined) {
   if (!headers) return '';
   const value =
@@ -173,24 +168,18 @@ function transportWithDeadlines(
 }
 
 /**
- * The body as the fetchers take it: text decoded by its charset, and the value of a body marked
- * as JSON when the status is accepted (a refused answer stays text, so that its status is what
- * the failure reports).
+ * The body as the fetchers take it: text decoded by its charset. A body marked as JSON stays
+ * text too: the catalogue is XML, and a value parsed from megabytes of brackets would cost
+ * seconds to build, and far more to write out again for the log.
  */
 async function answerBody(
   data: unknown,
   headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
-  accepted: boolean,
 ): Promise<unknown> {
-  const contentType = contentTypeOf(headers);
-  const text = await documentText(data, contentType);
-  if (accepted && typeof text === 'string' && text !== '' && isJsonContentType(contentType)) {
-    return JSON.parse(text);
-  }
-  return text;
+  return documentText(data, contentTypeOf(headers));
 }
 
-/** The answer to one GET: its status and its body (text, or the decoded value of a JSON body). */
+/** The answer to one GET: its status and its body (text). */
 export interface DocumentAnswer {
   status: number;
   body: unknown;
@@ -242,13 +231,13 @@ export class ApiService {
     this.httpClient.defaults.headers.common = {};
     this.httpClient.interceptors.response.use(
       async (response) => {
-        response.data = await answerBody(response.data, response.headers, true);
+        response.data = await answerBody(response.data, response.headers);
         return response;
       },
       async (failure: unknown) => {
         if (isAxiosError(failure) && failure.response) {
           const { response } = failure;
-          response.data = await answerBody(response.data, response.headers, false).catch(
+          response.data = await answerBody(response.data, response.headers).catch(
             () => response.data,
           );
         }
