@@ -12,7 +12,14 @@
  * Both are run twice: with one product and the light off, then with the light on and five
  * products on the same photo (the moves on the one in front).
  *
- * 3. Keeping the room: with the five products lit and the CPU throttled 4 times, drags and
+ * 3. Turning: with the five products lit and the CPU throttled 4 times, two fingers on the one
+ *    in front move it round a loop, turning it a quarter turn and back on the way, against the
+ *    same two fingers moving without turning, in rounds of the one and the other in the same
+ *    page; each move timed from the touch event to the frame that shows it. Goal: the p95 of
+ *    move-and-turn within that of moves alone, beyond the run's own noise (twice the standard
+ *    error of the difference of the rounds' p95s).
+ *
+ * 4. Keeping the room: with the five products lit and the CPU throttled 4 times, drags and
  *    pinches of the product in front, one move a frame, with pauses after them such that the
  *    room's write (a moment after each settled gesture) or its thumbnail (once the room has
  *    rested a little longer) falls inside the next gesture. Rounds with the room kept as built
@@ -49,13 +56,24 @@ const KEEP_PAUSES_MS = [100, 900];
 const KEEP_GESTURES_PER_ROUND = 8;
 // Between rounds, long enough for the last write and thumbnail of a round to be done.
 const KEEP_ROUND_GAP_MS = 2500;
+const TURN_ROUNDS = Number(process.env.BENCH_TURN_ROUNDS ?? 6);
+const TURN_MOVES = 100;
+// The twist of a turn gesture, there and back.
+const TURN_RADIANS = Math.PI / 2;
 
 /**
  * Records, for each pointer move, the time from the page receiving it to just after the frame
  * that shows it has been drawn, and the same from the event's own time stamp (which adds the
  * browser's input routing, the same for any page).
  */
-function installMoveRecorder(selector: string): void {
+function installMoveRecorder({
+  selector,
+  primaryOnly = false,
+}: {
+  selector: string;
+  /** One record for each touch event of several fingers: its first finger's move. */
+  primaryOnly?: boolean;
+}): void {
   // The last one: with several products, the one in front.
   const all = document.querySelectorAll<HTMLElement>(selector);
   const target = all[all.length - 1];
@@ -65,17 +83,20 @@ function installMoveRecorder(selector: string): void {
     __routed: number[];
     __stale: number;
     __target: HTMLElement;
+    __primaryOnly: boolean;
     __recording?: boolean;
   };
   w.__moves = [];
   w.__routed = [];
   w.__stale = 0;
   w.__target = target;
+  w.__primaryOnly = primaryOnly;
   if (w.__recording) return;
   w.__recording = true;
   window.addEventListener(
     'pointermove',
     (event) => {
+      if (w.__primaryOnly && !event.isPrimary) return;
       const received = performance.now();
       const target = w.__target;
       const before = target.style.transform;
@@ -110,7 +131,7 @@ async function timeMoves(
   selector: string,
   from: { x: number; y: number },
 ): Promise<{ latencies: number[]; routed: number[]; stale: number }> {
-  await page.evaluate(installMoveRecorder, selector);
+  await page.evaluate(installMoveRecorder, { selector });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const point = (i: number) => [
     { x: from.x + (i % 80), y: from.y + Math.floor(i / 80) * 3, id: 1 },
@@ -451,7 +472,7 @@ async function setBlocked(page: Page, block: boolean): Promise<void> {
 
 /** One round: drags and pinches with their pauses; the move latencies and stale frames. */
 async function keepingRound(page: Page, cdp: CDPSession) {
-  await page.evaluate(installMoveRecorder, '[data-testid="product-layer"]');
+  await page.evaluate(installMoveRecorder, { selector: '[data-testid="product-layer"]' });
   for (let g = 0; g < KEEP_GESTURES_PER_ROUND; g++) {
     await keepingGesture(page, cdp, g);
     if (g < KEEP_GESTURES_PER_ROUND - 1)
@@ -587,6 +608,128 @@ async function measureKeeping(page: Page, cdp: CDPSession): Promise<void> {
   verdict('over whole gestures', kept.all, baseline.all);
 }
 
+type TwoFingerKind = 'moves' | 'turn';
+
+/**
+ * The two fingers at move `i` of TURN_MOVES: their centre goes round a loop back to where it
+ * began, `span` apart; in a turn they also twist a quarter turn and back, so only the angle
+ * between them differs from the moves alone.
+ */
+function twoFingers(
+  centre: { x: number; y: number },
+  span: number,
+  i: number,
+  kind: TwoFingerKind,
+): { x: number; y: number; id: number }[] {
+  const t = i / TURN_MOVES;
+  const at = {
+    x: centre.x + 50 * Math.sin(2 * Math.PI * t),
+    y: centre.y + 30 * (1 - Math.cos(2 * Math.PI * t)),
+  };
+  const angle = kind === 'turn' ? TURN_RADIANS * Math.sin(Math.PI * t) : 0;
+  const dx = (span / 2) * Math.cos(angle);
+  const dy = (span / 2) * Math.sin(angle);
+  return [
+    { x: at.x - dx, y: at.y - dy, id: 1 },
+    { x: at.x + dx, y: at.y + dy, id: 2 },
+  ];
+}
+
+/** One two-finger gesture on the front product, one move a frame: each move to its frame. */
+async function timeTwoFingerGesture(page: Page, cdp: CDPSession, kind: TwoFingerKind) {
+  const box = await boxOf(page.getByTestId('overlay-picture').last());
+  const centre = centreOf(box);
+  const span = Math.min(box.width, box.height) * 0.3;
+  await page.evaluate(installMoveRecorder, {
+    selector: '[data-testid="product-layer"]',
+    primaryOnly: true,
+  });
+  const at = (i: number) => twoFingers(centre, span, i, kind);
+  await touchAndFrame(page, cdp, 'touchStart', at(0).slice(0, 1));
+  await touchAndFrame(page, cdp, 'touchStart', at(0));
+  for (let i = 1; i <= TURN_MOVES; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await page.waitForFunction(
+      (n) => (window as unknown as { __moves: number[] }).__moves.length >= n,
+      i,
+      { polling: 'raf' },
+    );
+  }
+  await touchAndFrame(page, cdp, 'touchEnd', at(TURN_MOVES).slice(1));
+  await touchAndFrame(page, cdp, 'touchEnd', []);
+  return page.evaluate(() => {
+    const w = window as unknown as { __moves: number[]; __stale: number };
+    return { latencies: w.__moves, stale: w.__stale };
+  });
+}
+
+const TURN_ORDER: readonly TwoFingerKind[] = ['moves', 'turn', 'turn', 'moves'];
+
+/**
+ * The turn gesture: rounds of two fingers moving the front product, turning it (a quarter turn
+ * and back) or not, in the order moves, turn, turn, moves... after one of each to warm up, with
+ * the CPU throttled 4 times; each move timed from the touch event to the frame that shows it.
+ */
+async function measureTurn(page: Page, cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const rounds: Record<TwoFingerKind, number[][]> = { moves: [], turn: [] };
+  const stale: Record<TwoFingerKind, number> = { moves: 0, turn: 0 };
+  const inOrder: string[] = [];
+  for (let round = -2; round < TURN_ROUNDS * 2; round++) {
+    const kind = round < 0 ? (['moves', 'turn'] as const)[round + 2] : TURN_ORDER[round % 4];
+    const gesture = await timeTwoFingerGesture(page, cdp, kind);
+    // The room's write and thumbnail after each gesture are done before the next one.
+    await page.waitForTimeout(KEEP_ROUND_GAP_MS);
+    if (round < 0) continue;
+    rounds[kind].push(gesture.latencies);
+    stale[kind] += gesture.stale;
+    inOrder.push(`${kind === 'turn' ? 'T' : 'M'} ${percentile(gesture.latencies, 95).toFixed(1)}`);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const all = (kind: TwoFingerKind) => rounds[kind].flat();
+  const p95 = (kind: TwoFingerKind) => percentile(all(kind), 95);
+  const roundP95s = (kind: TwoFingerKind) => rounds[kind].map((r) => percentile(r, 95));
+  // The noise: twice the standard error of the difference of the rounds' mean p95s.
+  const error = (kind: TwoFingerKind) => {
+    const values = roundP95s(kind);
+    const mean = values.reduce((a, b) => a + b, 0) / values.length;
+    const variance =
+      values.reduce((a, b) => a + (b - mean) ** 2, 0) / Math.max(1, values.length - 1);
+    return variance / values.length;
+  };
+  const difference = p95('turn') - p95('moves');
+  const noise = 2 * Math.sqrt(error('moves') + error('turn'));
+  const spread = (kind: TwoFingerKind) => {
+    const values = roundP95s(kind);
+    return `${Math.min(...values).toFixed(1)} to ${Math.max(...values).toFixed(1)} ms`;
+  };
+  console.log('\nturning with two fingers, lights on, five products (the one in front)');
+  console.log(
+    `touch move to painted frame, ${TURN_ROUNDS} gestures of each, ${TURN_MOVES} moves each, one a frame, CPU throttled 4x`,
+  );
+  console.log(
+    `  ${''.padEnd(22)}${'p50'.padStart(8)}${'p95'.padStart(8)}   p95 of each gesture   frames that missed their move`,
+  );
+  const labels: Record<TwoFingerKind, string> = {
+    moves: 'moves alone (baseline)',
+    turn: 'move-and-turn',
+  };
+  for (const kind of ['moves', 'turn'] as const)
+    console.log(
+      `  ${labels[kind].padEnd(22)}${median(all(kind)).toFixed(1).padStart(8)}${p95(kind).toFixed(1).padStart(8)}   ${spread(kind).padEnd(22)}${stale[kind]}`,
+    );
+  console.log(
+    `  p95 of each gesture in the order run (M moves alone, T move-and-turn): ${inOrder.join(', ')}`,
+  );
+  const sign = difference >= 0 ? '+' : '';
+  const verdict =
+    difference <= 0 ? 'met' : difference <= noise ? 'met within the noise only' : 'NOT met';
+  console.log(
+    `  goal: move-and-turn within the same p95 as moves alone: ${sign}${difference.toFixed(1)} ms, noise ${noise.toFixed(1)} ms -> ${verdict}`,
+  );
+}
+
 function row(label: string, value: number, unit = 'ms'): string {
   return `  ${label.padEnd(48)}${value.toFixed(1).padStart(8)} ${unit}`;
 }
@@ -672,6 +815,7 @@ async function main(): Promise<void> {
     }
     await page.getByText('5 products', { exact: false }).waitFor();
     await measure('lights on, five products', page, cdp, await front());
+    await measureTurn(page, cdp);
     await measureKeeping(page, cdp);
   } finally {
     await browser.close();
