@@ -133,8 +133,11 @@ test.describe('the lights on in the room', () => {
       height: bottom - top,
       data: p.data.slice(top * p.width * 4, bottom * p.width * 4),
     });
-    const top = Math.round(100 * DPR);
+    // The strip under the bar wraps onto a second line on a narrow screen: start below it.
+    const strip = await boxOf(app.getByTestId('room-strip'));
+    const top = Math.ceil((strip.y + strip.height - region.y) * DPR) + 2;
     const bottom = Math.round(warm.height * 0.55);
+    expect(bottom - top).toBeGreaterThan(100 * DPR);
     expect(meanDifference(band(shown, top, bottom), band(warm, top, bottom))).toBeLessThan(3);
 
     await app.getByRole('radio', { name: 'Daylight 6500 K' }).click();

@@ -68,7 +68,10 @@ test.describe('True size', () => {
     // The first latest offer says how large it is, and its picture is a plain opaque block.
     await app.route('**/halvex/latestofferxml.php*', async (route) => {
       const response = await route.fetch();
-      const body = (await response.text()).replace('</product>', '<size>45,60</size></product>');
+      // In place of the size the demo catalogue gives its drawing.
+      const body = (await response.text())
+        .replace(/<size>[^<]*<\/size>/, '')
+        .replace('</product>', '<size>45,60</size></product>');
       await route.fulfill({ response, body });
     });
     await app.route('**/halvex/images/**', (route) =>

@@ -14,6 +14,7 @@ import { cmText, drawnSizeCm } from '@/liveRoom/model/trueSize';
 import { AppBottomBar } from '@/screens/AppBottomBar';
 import { AppHeader } from '@/screens/AppHeader';
 import { LoadingIndicator } from '@/screens/LoadingIndicator';
+import { roomDetailsOpener } from '@/screens/productActions';
 import { openPage } from '@/state/navigator';
 import { openSheet } from '@/state/overlays';
 import { find } from '@/state/registry';
@@ -121,6 +122,7 @@ export function LiveViewScreen() {
               price={front.product.price ?? ''}
               width={width}
               onSave={onSave}
+              onDetails={roomDetailsOpener(front.product)}
             />
             <View style={styles.underBar} pointerEvents="box-none">
               <RoomStrip
