@@ -1,6 +1,7 @@
 // The fetchers' reading as it stood before it was sliced: the JSON text of the whole document,
 // parsed again, then every record in one go.
-import { recordElements, type RecordElementName } from '@/data/catalogueRecords';
+import { recordElements } from '@/data/recordElements';
+import type { RecordElementName } from '@/data/recordKinds';
 
 import { convertXmlTojson } from './convertXmlTojson.main';
 

@@ -3,7 +3,7 @@
 // floor (JSON.parse of the document's GData text alone), each timed over several runs; and the
 // longest stretch our reading held the thread between two turns of the event loop. Prints one
 // line of JSON with the medians (ms).
-import { readRecords } from '@/data/catalogueRecords';
+import { readRecords } from '@/data/recordReading';
 import { convertXmlTojson, normaliseXml } from '@/data/convertXmlTojson';
 import { Product } from '@/data/userModel';
 

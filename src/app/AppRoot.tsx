@@ -13,7 +13,6 @@ import { HomeScreen } from '@/screens/HomeScreen';
 import { ContactSheet } from '@/screens/sheets/ContactSheet';
 import { InfoSheet } from '@/screens/sheets/InfoSheet';
 import { PhotoSourceSheet } from '@/screens/sheets/PhotoSourceSheet';
-import { ProductDetailsSheet } from '@/screens/sheets/ProductDetailsSheet';
 import { ShareSheet } from '@/screens/sheets/ShareSheet';
 import { handleNavigationState, navigationRef } from '@/state/navigator';
 import { OverlayHost } from '@/state/OverlayHost';
@@ -67,7 +66,7 @@ function registerSheets(): void {
   registerSheet('ShareSheet', () => ShareSheet);
   registerSheet('InfoSheet', () => InfoSheet);
   registerSheet('ContactSheet', () => ContactSheet);
-  registerSheet('ProductDetailsSheet', () => ProductDetailsSheet);
+  registerSheet('ProductDetailsSheet', pageBundles.productDetailsSheet);
 }
 
 /** Gives a page its route key, so controllers made from factories are owned by it. */

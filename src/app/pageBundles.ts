@@ -1,6 +1,7 @@
 import { LiveViewScreen } from '@/liveRoom/screens/LiveViewScreen';
 import { MyRoomsScreen } from '@/liveRoom/screens/MyRoomsScreen';
 import { ProductListScreen } from '@/screens/ProductListScreen';
+import { ProductDetailsSheet } from '@/screens/sheets/ProductDetailsSheet';
 import { VideoScreen } from '@/screens/VideoScreen';
 import { WebPageScreen } from '@/screens/WebPageScreen';
 
@@ -17,5 +18,8 @@ export const videoScreen = (() => VideoScreen) satisfies PageBundlesApi['videoSc
 export const webPageScreen = (() => WebPageScreen) satisfies PageBundlesApi['webPageScreen'];
 
 export const myRoomsScreen = (() => MyRoomsScreen) satisfies PageBundlesApi['myRoomsScreen'];
+
+export const productDetailsSheet = (() =>
+  ProductDetailsSheet) satisfies PageBundlesApi['productDetailsSheet'];
 
 export const prefetchLikelyPages = (() => {}) satisfies PageBundlesApi['prefetchLikelyPages'];

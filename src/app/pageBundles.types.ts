@@ -1,12 +1,15 @@
 import type { ComponentType } from 'react';
 
-/** Pages the first page does not show: answered when first opened. */
+import type { SheetProps } from '@/state/overlays';
+
+/** Pages (and a sheet) the first page does not show: answered when first opened. */
 export interface PageBundlesApi {
   productListScreen(): ComponentType;
   liveViewScreen(): ComponentType;
   myRoomsScreen(): ComponentType;
   videoScreen(): ComponentType;
   webPageScreen(): ComponentType;
+  productDetailsSheet(): ComponentType<SheetProps<'ProductDetailsSheet'>>;
   /** Fetches, while the first page rests, the pages a visit most likely opens next. */
   prefetchLikelyPages(): void;
 }

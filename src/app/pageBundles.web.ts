@@ -27,10 +27,12 @@ function loadLaterPages(): Promise<LaterPages> {
  * that draws it as soon as the bundle arrives. Not a lazy component: React holds back a page
  * that was suspended for a while after it could be shown.
  */
-function laterPage(pick: (pages: LaterPages) => ComponentType): () => ComponentType {
+function laterPage<P extends object>(
+  pick: (pages: LaterPages) => ComponentType<P>,
+): () => ComponentType<P> {
   return () => {
     if (loaded) return pick(loaded);
-    function LaterPage() {
+    function LaterPage(props: P) {
       const [pages, setPages] = useState(loaded);
       useEffect(() => {
         if (pages) return;
@@ -43,7 +45,7 @@ function laterPage(pick: (pages: LaterPages) => ComponentType): () => ComponentT
           live = false;
         };
       }, [pages]);
-      return pages ? createElement(pick(pages)) : null;
+      return pages ? createElement(pick(pages), props) : null;
     }
     return LaterPage;
   };
@@ -66,6 +68,10 @@ export const webPageScreen = laterPage(
 export const myRoomsScreen = laterPage(
   (p) => p.MyRoomsScreen,
 ) satisfies PageBundlesApi['myRoomsScreen'];
+
+export const productDetailsSheet = laterPage(
+  (p) => p.ProductDetailsSheet,
+) satisfies PageBundlesApi['productDetailsSheet'];
 
 /** After the page has loaded, while the browser is idle: the next page opens without a wait. */
 export const prefetchLikelyPages = (() => {

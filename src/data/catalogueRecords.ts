@@ -1,77 +1,12 @@
 import { errorText, logLine } from '@/core/diagnosticLog';
 
 import { documentFailureOf, type ApiService } from './ApiService';
-import { convertXmlToGData } from './convertXmlTojson';
-import { UndecodedDocument } from './documentBody';
-import { documentText } from './documentText';
-import { NO_WORKER, readInWorker } from './readerClient';
-import { isKindBuilder, type RecordElementName } from './recordKinds';
-import { runInSlices, type Slice } from './timeSlices';
+import type { RecordElementName } from './recordKinds';
+import { readRecords } from './recordReading';
 
+export { recordElements, recordElementsOf } from './recordElements';
 export type { RecordElementName } from './recordKinds';
-
-function isElementObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The converted record elements under "root" of a document's GData form, in document order. A
- * lone record element comes as one object rather than a list; it is one record all the same. A
- * root without any is an empty list (a category with no products), not a failure.
- */
-export function recordElementsOf(document: unknown, recordName: RecordElementName): unknown[] {
-  const root = isElementObject(document) ? document.root : undefined;
-  if (!isElementObject(root)) throw new TypeError('the document has no "root" element');
-  const records = root[recordName];
-  if (Array.isArray(records)) return records;
-  if (isElementObject(records)) return [records];
-  if (records === undefined) return [];
-  throw new TypeError(`the "${recordName}" member is ${typeof records}, not an element`);
-}
-
-/** The same, from the document's JSON text in the GData convention. */
-export function recordElements(jsonText: string, recordName: RecordElementName): unknown[] {
-  return recordElementsOf(JSON.parse(jsonText), recordName);
-}
-
-function* buildEach<T>(
-  members: unknown[],
-  build: (member: unknown) => T,
-  slice: Slice,
-): Generator<void, T[], void> {
-  const records: T[] = new Array(members.length);
-  for (let i = 0; i < members.length; i++) {
-    records[i] = build(members[i]);
-    if ((i & 255) === 255 && slice.now() >= slice.end) yield;
-  }
-  return records;
-}
-
-/**
- * A document's records, read and built in slices of the thread's time, or in the reader's worker
- * for a body kept undecoded for it. The GData form goes straight to the records: its JSON text
- * would be written and parsed again in one piece each. Null when the conversion fails (logged by
- * it); a document that is not a catalogue throws.
- */
-export async function readRecords<T>(
-  body: unknown,
-  recordName: RecordElementName,
-  build: (member: unknown) => T,
-): Promise<T[] | null> {
-  let text = body;
-  if (body instanceof UndecodedDocument) {
-    // Read in the worker, where there is one, into the same records; else decoded here.
-    if (isKindBuilder(recordName, build)) {
-      const read = await readInWorker(body, recordName);
-      if (read !== NO_WORKER) return read as T[] | null;
-    }
-    text = await documentText(body.blob, body.contentType);
-  }
-  const document = await convertXmlToGData(text);
-  if (document === null) return null;
-  const members = recordElementsOf(document, recordName);
-  return runInSlices((slice) => buildEach(members, build, slice));
-}
+export { readRecords } from './recordReading';
 
 /**
  * One fetch of a catalogue document: its records in document order (empty for a document without

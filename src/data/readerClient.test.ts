@@ -3,7 +3,7 @@
  */
 import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
 
-import { readRecords } from './catalogueRecords';
+import { readRecords } from './recordReading';
 import { UndecodedDocument } from './documentBody';
 import type { BatchTaken, ReaderMessage, ReadRequest } from './readerMessages';
 import type { ReaderPort } from './readerWorker.types';
@@ -47,14 +47,12 @@ beforeEach(() => {
 afterEach(() => log.restore());
 
 describe('records read in the worker', () => {
-  it('are made whole on the page, long texts joined, with the lines the reading logged passed on in order', async () => {
+  it('are made whole on the page, with the lines the reading logged passed on in order', async () => {
     script = ({ id }) => [
       { id, kind: 'print', line: 'standard line' },
       { id, kind: 'records', records: [copy({ id: '1', name: 'Pendant', price: '9' })] },
       { id, kind: 'log', line: 'diagnostic line' },
-      { id, kind: 'records', records: [copy({ id: '2', name: '', price: '' })] },
-      { id, kind: 'piece', record: 1, field: 'name', text: 'Wall ' },
-      { id, kind: 'piece', record: 1, field: 'name', text: 'light' },
+      { id, kind: 'records', records: [copy({ id: '2', name: 'Wall light', price: '' })] },
       { id, kind: 'done' },
     ];
     const records = await readRecords(kept(), 'product', Product.fromJson);
@@ -69,7 +67,7 @@ describe('records read in the worker', () => {
     ]);
     expect([log.standard, log.diagnostic]).toEqual([['standard line'], ['diagnostic line']]);
     // Each batch is acknowledged, so that the worker sends the next.
-    expect(takenBatches).toEqual(new Array(4).fill({ id: sent[0].id, taken: true }));
+    expect(takenBatches).toEqual(new Array(2).fill({ id: sent[0].id, taken: true }));
   });
 
   it.each([

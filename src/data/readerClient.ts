@@ -40,12 +40,6 @@ function onMessage(message: ReaderMessage): void {
       for (const copy of message.records) reading.records.push(reading.rebuild(copy));
       port?.postMessage({ id: message.id, taken: true });
       return;
-    case 'piece': {
-      const record = reading.records[message.record] as Record<string, unknown>;
-      record[message.field] = `${String(record[message.field] ?? '')}${message.text}`;
-      port?.postMessage({ id: message.id, taken: true });
-      return;
-    }
     case 'done':
       readings.delete(message.id);
       reading.settle(reading.records);

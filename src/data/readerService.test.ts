@@ -3,8 +3,8 @@
  */
 import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
 
-import { readRecords } from './catalogueRecords';
-import { PIECE_CHARS, RECORDS_PER_MESSAGE, type ReaderMessage } from './readerMessages';
+import { readRecords } from './recordReading';
+import { RECORDS_PER_MESSAGE, type ReaderMessage } from './readerMessages';
 import { serveReading } from './readerService';
 import { Product } from './userModel';
 
@@ -57,18 +57,6 @@ describe('reading a document for the page, as the worker does', () => {
       kind: 'log',
       line: expect.stringContaining('Exception - userModel - Customer.fromJson():'),
     });
-  });
-
-  it('sends a text longer than a piece after its batch, in pieces that join into it', async () => {
-    const long = 'é'.repeat(PIECE_CHARS * 2) + 'ü'.repeat(PIECE_CHARS / 2);
-    const xml = `<root><product><id>1</id><name>Lamp</name><description>${long}</description></product></root>`;
-    const messages = await serve(xml);
-    expect(messages.map((m) => m.kind)).toEqual(['records', 'piece', 'piece', 'piece', 'done']);
-    const [batch, ...rest] = messages;
-    expect(batch).toMatchObject({ records: [{ id: '1', name: 'Lamp', description: '' }] });
-    const pieces = rest.flatMap((m) => (m.kind === 'piece' ? [m] : []));
-    expect(pieces.every((p) => p.record === 0 && p.field === 'description')).toBe(true);
-    expect(pieces.map((p) => p.text).join('')).toBe(long);
   });
 
   it('sends a batch only once the page has taken the one before', async () => {

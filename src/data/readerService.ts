@@ -1,14 +1,9 @@
 import { errorText, type CapturedLog } from '@/core/diagnosticLog';
 
-import { recordElementsOf } from './catalogueRecords';
+import { recordElementsOf } from './recordElements';
 import { convertXmlToGData } from './convertXmlTojson';
 import { documentText } from './documentText';
-import {
-  PIECE_CHARS,
-  RECORDS_PER_MESSAGE,
-  type ReadRequest,
-  type ReaderMessage,
-} from './readerMessages';
+import { RECORDS_PER_MESSAGE, type ReadRequest, type ReaderMessage } from './readerMessages';
 import { RECORD_KINDS } from './recordKinds';
 
 /**
@@ -39,24 +34,12 @@ export async function serveReading(
     const members = recordElementsOf(document, request.recordName);
     const { build } = RECORD_KINDS[request.recordName];
     for (let at = 0; at < members.length; at += RECORDS_PER_MESSAGE) {
-      const records: object[] = members.slice(at, at + RECORDS_PER_MESSAGE).map(build);
-      const long: { record: number; field: string; text: string }[] = [];
-      records.forEach((record, i) => {
-        for (const [field, value] of Object.entries(record)) {
-          if (typeof value !== 'string' || value.length <= PIECE_CHARS) continue;
-          long.push({ record: at + i, field, text: value });
-          records[i] = { ...records[i], [field]: '' };
-        }
+      send({
+        id,
+        kind: 'records',
+        records: members.slice(at, at + RECORDS_PER_MESSAGE).map(build),
       });
-      send({ id, kind: 'records', records });
       await taken();
-      for (const { record, field, text } of long) {
-        for (let from = 0; from < text.length; from += PIECE_CHARS) {
-          const piece = text.slice(from, from + PIECE_CHARS);
-          send({ id, kind: 'piece', record, field, text: piece });
-          await taken();
-        }
-      }
     }
     send({ id, kind: 'done' });
   } catch (failure) {
