@@ -16,13 +16,25 @@ import { roomCaptureScene } from '../src/liveRoom/model/roomScene';
 import { fromRecord } from '../src/liveRoom/storage/roomRecord';
 import { expect, test } from './fixtures';
 import { boxOf, ROOM_PHOTO, waitForPictures, type Box } from './liveRoad';
+import { TEST_PICTURE_HOST } from './pictureHost';
 import { brightness, screenPixels } from './screenPixels';
 
 type JsonRecord = typeof import('../src/liveRoom/storage/fixtures/room-v1.json');
 
-const FIXTURE: JsonRecord = JSON.parse(
-  readFileSync(join(__dirname, '..', 'src/liveRoom/storage/fixtures/room-v1.json'), 'utf8'),
-);
+/**
+ * The committed record, its pictures moved to the test's own picture host: the web build's
+ * policy admits pictures only from the catalogue and the picture hosts it was built with, and
+ * the catalogue the fixture was written against is not this test's.
+ */
+const FIXTURE: JsonRecord = (() => {
+  const record: JsonRecord = JSON.parse(
+    readFileSync(join(__dirname, '..', 'src/liveRoom/storage/fixtures/room-v1.json'), 'utf8'),
+  );
+  for (const { product } of record.products) {
+    product.image = `${TEST_PICTURE_HOST}${new URL(product.image).pathname}`;
+  }
+  return record;
+})();
 
 // The schema the first build of the rooms' storage left: one database for the rooms (a summary
 // for lists beside each record, and the thumbnails), one for the photos, both at version 1.

@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
-
-import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { createCanvas } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { boxOf, centreOf, openLiveView } from './liveRoad';
+import { savePicture, type Picture } from './savedPicture';
 
 const DPR = 2;
 const MAGENTA = [255, 0, 255] as const;
@@ -18,24 +17,8 @@ function solidPicture(): Buffer {
   return canvas.toBuffer('image/png');
 }
 
-async function savedPicture(page: Page) {
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save' }).click();
-  const file = await (await download).path();
-  await page.getByRole('button', { name: 'OK' }).click();
-  const image = await loadImage(readFileSync(file));
-  const canvas = createCanvas(image.width, image.height);
-  const context = canvas.getContext('2d');
-  context.drawImage(image, 0, 0);
-  return {
-    width: image.width,
-    height: image.height,
-    data: context.getImageData(0, 0, image.width, image.height).data,
-  };
-}
-
 /** The widest run of the picture's colour on any row of the saved picture, in CSS px. */
-function paintedWidth(saved: Awaited<ReturnType<typeof savedPicture>>): number {
+function paintedWidth(saved: Picture): number {
   let widest = 0;
   for (let y = 0; y < saved.height; y += 2) {
     let run = 0;
@@ -83,7 +66,7 @@ test.describe('True size', () => {
       }),
     );
     await openLiveView(app);
-    expect(paintedWidth(await savedPicture(app))).toBeGreaterThan(200);
+    expect(paintedWidth(await savePicture(app))).toBeGreaterThan(200);
 
     await app.getByRole('button', { name: 'Set scale' }).click();
     const handles = app.getByTestId('scale-handle');
@@ -97,7 +80,7 @@ test.describe('True size', () => {
     await app.getByRole('button', { name: 'Use this length' }).click();
 
     await expect(app.getByTestId('size-readout')).toContainText('Drawn at 45 × 60 cm');
-    expect(Math.abs(paintedWidth(await savedPicture(app)) - 90)).toBeLessThanOrEqual(2);
+    expect(Math.abs(paintedWidth(await savePicture(app)) - 90)).toBeLessThanOrEqual(2);
 
     // A pinch (here the keys) changes it, the readout follows, and True size brings it back.
     const layer = app.getByTestId('product-layer');
