@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 
-import { createCanvas, loadImage, type Image } from '@napi-rs/canvas';
+import { loadImage, type Image } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pixelsOf as pixels } from './pictureCompare';
 import {
   boxOf,
   centreOf,
@@ -42,17 +43,6 @@ async function addProduct(page: Page, index: number): Promise<string> {
   await expect(page.getByRole('tab', { name: 'Photo' })).toHaveAttribute('aria-selected', 'true');
   await waitForPictures(page);
   return name;
-}
-
-function pixels(width: number, height: number, layers: { image: Image; rect: Box }[]) {
-  const canvas = createCanvas(width, height);
-  const context = canvas.getContext('2d');
-  context.fillStyle = '#000000';
-  context.fillRect(0, 0, width, height);
-  context.imageSmoothingQuality = 'high';
-  for (const { image, rect } of layers)
-    context.drawImage(image, rect.x, rect.y, rect.width, rect.height);
-  return context.getImageData(0, 0, width, height).data;
 }
 
 function meanDifference(
@@ -132,7 +122,11 @@ test.describe('several products on one photo', () => {
     const { width, height } = saved;
     const got = pixels(width, height, [{ image: saved, rect: { x: 0, y: 0, width, height } }]);
     const room = await loadImage(readFileSync(ROOM_PHOTO));
-    const expected = pixels(width, height, [{ image: room, rect: inRegion(photo) }, ...placed]);
+    // The products are drawn on the photo only.
+    const expected = pixels(width, height, [
+      { image: room, rect: inRegion(photo) },
+      ...placed.map((p) => ({ ...p, clip: inRegion(photo) })),
+    ]);
     const whole = { x: 0, y: 0, width, height };
     expect(meanDifference(got, expected, width, whole)).toBeLessThan(1.5);
     for (const { rect } of placed)

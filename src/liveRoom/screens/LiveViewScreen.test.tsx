@@ -116,6 +116,8 @@ describe('LiveViewScreen with a product', () => {
     expect(scene()).toEqual({
       ...REGION,
       background: '#000000',
+      // The product is drawn on the photo only.
+      clip: { x: 0, y: 202.5, width: 390, height: 195 },
       layers: [
         { uri: PHOTO, rect: { x: 0, y: 202.5, width: 390, height: 195 } },
         {
