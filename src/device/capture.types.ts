@@ -43,7 +43,7 @@ export interface SceneSpot {
 
 /**
  * The lamps on: over the layers, the light map (the `ambient` colour brightened by each pool with
- * a screen blend) multiplies everything below it; then the boosts are laid on with a soft-light
+ * a screen blend) multiplies everything below it; then the boosts are laid on with an overlay
  * blend (over mid grey, which leaves the room as it is), and each glow with a screen blend.
  */
 export interface SceneLighting {

@@ -58,8 +58,8 @@ function clipTo(context: SceneContext, area: SceneRect): void {
  */
 export const LIGHT_MAP_REDUCTION = 4;
 
-/** Mid grey: under a soft-light blend it leaves the room as it is. */
-const NEUTRAL_SOFT_LIGHT = 'rgb(128, 128, 128)';
+/** Mid grey: under an overlay blend it leaves the room as it is. */
+const NEUTRAL_OVERLAY = 'rgb(128, 128, 128)';
 
 /**
  * A reduced surface filled, edge to edge, with `base` and the spots over it; then laid over the
@@ -179,10 +179,10 @@ export function drawScene(
       mapRatio,
       ratio,
       area,
-      NEUTRAL_SOFT_LIGHT,
+      NEUTRAL_OVERLAY,
       lighting.boosts,
       'source-over',
-      'soft-light',
+      'overlay',
     );
   }
   context.save();

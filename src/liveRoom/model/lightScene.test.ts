@@ -37,11 +37,7 @@ function alphaAt(spot: SceneSpot, x: number, y: number): number {
 }
 
 const screen = (b: number, s: number) => 1 - (1 - b) * (1 - s);
-const softLight = (b: number, s: number) => {
-  if (s <= 0.5) return b - (1 - 2 * s) * b * (1 - b);
-  const d = b <= 0.25 ? ((16 * b - 12) * b + 4) * b : Math.sqrt(b);
-  return b + (2 * s - 1) * (d - b);
-};
+const overlay = (b: number, s: number) => (b <= 0.5 ? 2 * b * s : screen(2 * b - 1, s));
 
 /**
  * What the drawing makes of a room pixel of colour `room` (0 to 255) at (x, y): the blends of
@@ -56,7 +52,7 @@ function lit(room: Rgb, x: number, y: number, lighting: SceneLighting): Rgb {
     let out = (value / 255) * map;
     for (const boost of lighting.boosts) {
       const a = alphaAt(boost, x, y);
-      out = out + a * (softLight(out, boost.colour[c] / 255) - out);
+      out = out + a * (overlay(out, boost.colour[c] / 255) - out);
     }
     for (const glow of lighting.glows) {
       out = screen(out, (alphaAt(glow, x, y) * glow.colour[c]) / 255);
@@ -194,7 +190,7 @@ describe('the light a fitting sends', () => {
     const warm = fittingLight(picture, point, 'hanging', { ...INITIAL_LIGHTS, kelvin: 2700 });
     const day = fittingLight(picture, point, 'hanging', { ...INITIAL_LIGHTS, kelvin: 6500 });
     const redness = ([r, , b]: readonly number[]) => r / b;
-    expect(redness(warm.pools[0].colour)).toBeGreaterThan(1.5 * redness(day.pools[0].colour));
+    expect(redness(warm.pools[0].colour)).toBeGreaterThan(1.3 * redness(day.pools[0].colour));
     expect(redness(warm.boost.colour)).toBeGreaterThan(redness(day.boost.colour));
     expect(spotGradient(warm.glow)).toMatch(
       /^radial-gradient\(closest-side, rgba\(.+\) 0%, .+ 100%\)$/,

@@ -6,8 +6,9 @@
  * - the light map: an evening colour everywhere, brightened (screen blend) by each fitting's
  *   pool (where its light falls, fading with the distance from the lamp) and by the light close
  *   round the lamp (the shade, the bulb, the glass, the wall beside them);
- * - over the darkened room, a soft-light boost in the pool's heart: what the lamp lights is a
- *   little brighter than by day, and never burnt out to white (soft light cannot reach white);
+ * - over the darkened room, an overlay boost in the pool's heart: what the lamp lights comes up
+ *   to about its brightness by day, or above it, in the lamp's colour, and never burns out to
+ *   white (an overlay of less than white cannot reach white; black stays black under it);
  * - over everything, a small glow (screen) at the light point: the lamp itself shines.
  *
  * Places and sizes are in the product layer's box, before the layer's own move and scale, so a
@@ -113,7 +114,7 @@ function mixWithWhite(colour: Rgb, share: number): Rgb {
 export function lightStrengths(brightness: number) {
   const b = Math.min(1, Math.max(0, brightness));
   return {
-    pool: 0.3 + 0.65 * b,
+    pool: 0.45 + 0.55 * b,
     near: 0.5 + 0.45 * b,
     boost: 0.85 * b,
     glow: 0.45 + 0.4 * b,
@@ -121,15 +122,18 @@ export function lightStrengths(brightness: number) {
   };
 }
 
-/** The soft-light colour of a boost: mid grey (no change) lifted towards the lamp's colour. */
+/**
+ * The overlay colour of a boost: mid grey (no change) lifted towards the lamp's colour, never
+ * as far as white, which would burn the brightest surfaces out.
+ */
 function boostColour(lamp: Rgb): Rgb {
-  return lamp.map((c) => Math.round(128 + 127 * (c / 255))) as unknown as Rgb;
+  return mixWithWhite(lamp, 0.4).map((c) => Math.round(128 + 77 * (c / 255))) as unknown as Rgb;
 }
 
 export interface FittingLight {
   /** Into the light map (screen-blended onto the evening colour): the pool, then the near light. */
   readonly pools: readonly SceneSpot[];
-  /** Over the darkened room, soft-light blended: the heart of the pool. */
+  /** Over the darkened room, overlay blended: the heart of the pool. */
   readonly boost: SceneSpot;
   /** Over everything, at the light point. */
   readonly glow: SceneSpot;
@@ -156,7 +160,9 @@ export function fittingLight(
     cy: y + kind.drop * size,
     rx: kind.across * size * strength.reach,
     ry: kind.along * size * strength.reach,
-    colour: mixWithWhite(lamp, 0.2),
+    // The lamp's tint is shared between the map and the boost, so that what the pool lights
+    // keeps its brightness while it takes the lamp's colour.
+    colour: mixWithWhite(lamp, 0.5),
     stops: falloffStops(strength.pool, 0.45, 1.5),
   };
   const nearRadius = kind.near * size * strength.reach;

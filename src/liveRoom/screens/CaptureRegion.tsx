@@ -104,10 +104,22 @@ export function CaptureRegion({
       old && old.width === width && old.height === height ? old : { width, height },
     );
   }, []);
+  // A picture that loads before the region is laid out is told once the region's size is
+  // known: where a product added beside others goes depends on it.
+  const [unsized] = useState(() => new Map<number, Size>());
   const onLayerPictureSize = useCallback(
-    (key: number, size: Size) => onPictureSize?.(key, size, latest.current.box),
-    [onPictureSize],
+    (key: number, size: Size) => {
+      const known = latest.current.box;
+      if (known) onPictureSize?.(key, size, known);
+      else unsized.set(key, size);
+    },
+    [onPictureSize, unsized],
   );
+  useEffect(() => {
+    if (!box) return;
+    for (const [key, size] of unsized) onPictureSize?.(key, size, box);
+    unsized.clear();
+  }, [box, onPictureSize, unsized]);
 
   const several = placed.length > 1;
   const lit: LitFitting[] = [];

@@ -65,12 +65,12 @@ describe('lights on, by what the views can draw', () => {
     const { map, pool, boost, glow } = drawLights();
     if (blends) {
       // The evening colour multiplied onto the room; pools and glows screen it, the boost lays
-      // soft light on the pool's heart.
+      // its overlay on the pool's heart.
       expect(map).toMatchObject({ mixBlendMode: 'multiply' });
       expect(alphaOf(map.backgroundColor)).toBe(1);
       expect([pool.mixBlendMode, boost?.mixBlendMode, glow.mixBlendMode]).toEqual([
         'screen',
-        'soft-light',
+        'overlay',
         'screen',
       ]);
       expect(centreAlpha(pool)).toBeCloseTo(light.pools[0].stops[0][1], 3);

@@ -23,7 +23,7 @@ export interface LitFitting {
   readonly motion: LayerMotion;
 }
 
-type Blend = 'screen' | 'soft-light' | null;
+type Blend = 'screen' | 'overlay' | null;
 
 /**
  * One light, moving and scaling with its product. The gradient's own small box carries the
@@ -74,7 +74,7 @@ function Follower({
 /**
  * Over the products, inside the photo's frame (nothing of the light is drawn outside the photo):
  * the evening colour, brightened by each fitting's pool and the light close round it,
- * multiplied onto everything under it; the boosts in the pools' hearts (soft light); then the
+ * multiplied onto everything under it; the boosts in the pools' hearts (overlay); then the
  * glows at the light points. Where views cannot blend (Android before 10), an opaque map would
  * hide the room: the evening is then a translucent veil, the pools and glows are laid over it,
  * fainter, and the boosts, which only a blend can draw, are left out.
@@ -126,9 +126,7 @@ export const RoomLights = memo(function RoomLights({
           ),
         )}
       </View>
-      {blend
-        ? fittings.map((fitting) => follower(fitting, fitting.light.boost, 'soft-light'))
-        : null}
+      {blend ? fittings.map((fitting) => follower(fitting, fitting.light.boost, 'overlay')) : null}
       {fittings.map((fitting) =>
         follower(
           fitting,
@@ -142,7 +140,7 @@ export const RoomLights = memo(function RoomLights({
 
 const BLENDS = StyleSheet.create({
   screen: { mixBlendMode: 'screen' },
-  'soft-light': { mixBlendMode: 'soft-light' },
+  overlay: { mixBlendMode: 'overlay' },
 });
 
 const styles = StyleSheet.create({

@@ -13,6 +13,9 @@ import {
 
 import { useWheelZoom } from './useWheelZoom';
 
+/** How far a finger may move in a tap, in logical pixels: further, it is a drag. */
+const TAP_SLOP = 10;
+
 /** A product that touches may take, with the tracker that follows its gesture. */
 export interface TouchTarget extends Omit<TouchCandidate, 'transform'> {
   readonly tracker: ScaleGestureTracker;
@@ -83,6 +86,7 @@ export const RoomTouches = memo(function RoomTouches({
         .withTestId('product-touches'),
       // A short touch that hardly moves: with several products it brings this one forward.
       Gesture.Tap()
+        .maxDistance(TAP_SLOP)
         .runOnJS(true)
         .onEnd((_event, success) => {
           const key = taken.current?.key;
