@@ -5,8 +5,10 @@ import { overrideSettings } from '@/core/settings';
 import { CategoryService } from '@/data/CategoryService';
 import { categoryProductsPath, searchPath } from '@/data/productPaths';
 import { ProductService } from '@/data/ProductService';
+import { parseSizeCm } from '@/liveRoom/model/trueSize';
 
 import { createCatalogue } from './catalogue';
+import { sizeOfPicture } from './pictureSizes';
 import { startCatalogueServer, type RunningCatalogue } from './server';
 
 let server: RunningCatalogue;
@@ -68,6 +70,11 @@ it.each(catalogue.categories.map((c) => [c.catname, c.id]))(
   async (_name, id) => {
     const products = await new ProductService().getProducts(categoryProductsPath(id));
     expect(products?.map((p) => p.toJson())).toEqual(expectedProducts(catalogue.productsOf(id)));
+    // Each drawn fitting's real size arrives with it, in a form the live view can use.
+    expect(products?.map((p) => p.size)).toEqual(
+      catalogue.productsOf(id).map((p) => sizeOfPicture(p.picture)),
+    );
+    for (const product of products ?? []) expect(parseSizeCm(product.size)).not.toBeNull();
     expect(failures()).toEqual([]);
   },
 );

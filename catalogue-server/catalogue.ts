@@ -25,6 +25,8 @@ export interface Catalogue {
 export interface CatalogueContent {
   /** Products in an extra, generated category (for scrolling and grid-size tests). */
   largeCategorySize?: number;
+  /** Products listed first among the latest offers (for tests of unusual records). */
+  extraOffers?: readonly DemoProduct[];
 }
 
 function priceOf(text: string): number {
@@ -58,7 +60,7 @@ export function largeCategoryProducts(size: number): DemoProduct[] {
 export function createCatalogue(content: CatalogueContent = {}): Catalogue {
   const size = Math.max(0, Math.floor(content.largeCategorySize ?? 0));
   const lists = new Map<string, readonly DemoProduct[]>([
-    [LATEST_OFFERS_ID, LATEST_OFFERS],
+    [LATEST_OFFERS_ID, [...(content.extraOffers ?? []), ...LATEST_OFFERS]],
     [NEW_STOCK_ID, NEW_STOCK],
   ]);
   for (const category of DEMO_CATEGORIES) {

@@ -1,5 +1,6 @@
 import type { DemoCategory, DemoProduct } from './demoCatalogue';
 import { lightPointOfPicture } from './lightPoints';
+import { sizeOfPicture } from './pictureSizes';
 
 // Characters XML 1.0 cannot carry at all, even escaped.
 const NOT_XML = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
@@ -62,6 +63,11 @@ function lightPointField(picture: string): (readonly [string, string])[] {
   return point ? [['lightpoint', point]] : [];
 }
 
+function sizeField(picture: string): (readonly [string, string])[] {
+  const size = sizeOfPicture(picture);
+  return size ? [['size', size]] : [];
+}
+
 /**
  * A product list document. Picture addresses keep the file names as they are (blanks
  * included): clients are expected to encode them.
@@ -83,6 +89,8 @@ export function productDocumentPieces(
       ['image', base + product.picture],
       // Optional: where the fitting's light is in its picture, "x,y" as fractions.
       ...lightPointField(product.picture),
+      // Optional: the real width and height the picture spans, "w,h" in centimetres.
+      ...sizeField(product.picture),
     ]),
   );
 }

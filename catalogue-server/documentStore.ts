@@ -2,10 +2,28 @@ import type { ServerResponse } from 'node:http';
 
 import type { DocumentPieces } from './catalogueDocuments';
 
-/** A document's bytes, in chunks of about `CHUNK_BYTES`, shared by every answer that sends it. */
+/**
+ * Stands in a document's pieces for the origin its picture addresses are reached from: the
+ * document is built once, and each answer writes its own origin where this stood. A character of
+ * the private use area, which the catalogue's texts never hold and escaping leaves as it is.
+ */
+export const ORIGIN_SLOT = '\uE000';
+
+/**
+ * A document's bytes, shared by every answer that sends it, in batches of about `CHUNK_BYTES`:
+ * each batch is its segments, with the answer's origin to go between each two.
+ */
 export interface BuiltDocument {
-  readonly chunks: readonly Buffer[];
+  readonly batches: readonly (readonly Buffer[])[];
+  /** Bytes of the segments. */
   readonly length: number;
+  /** How many times the origin goes in. */
+  readonly slots: number;
+}
+
+/** The length of the document as sent with `origin` in its slots. */
+export function lengthWith(document: BuiltDocument, origin: Buffer): number {
+  return document.length + document.slots * origin.length;
 }
 
 const CHUNK_BYTES = 64 * 1024;
@@ -22,15 +40,20 @@ const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
  * that a large category does not hold up the requests that come in while it is built.
  */
 export async function buildDocument(pieces: DocumentPieces): Promise<BuiltDocument> {
-  const chunks: Buffer[] = [];
+  const batches: Buffer[][] = [];
   let length = 0;
+  let slots = 0;
   let batch: string[] = [];
   let batchLength = 0;
   const flush = () => {
     if (batch.length === 0) return;
-    const chunk = Buffer.from(batch.join(''), 'utf8');
-    chunks.push(chunk);
-    length += chunk.length;
+    const segments = batch
+      .join('')
+      .split(ORIGIN_SLOT)
+      .map((segment) => Buffer.from(segment, 'utf8'));
+    batches.push(segments);
+    for (const segment of segments) length += segment.length;
+    slots += segments.length - 1;
     batch = [];
     batchLength = 0;
   };
@@ -45,13 +68,14 @@ export async function buildDocument(pieces: DocumentPieces): Promise<BuiltDocume
     }
   }
   flush();
-  return { chunks, length };
+  return { batches, length, slots };
 }
 
 /**
  * Each document built once, at its first request, and kept: requests that come while it is
- * being built wait for the same build. The keys are few and fixed by the server (the documents
- * times the server's own addresses), never by what a client sends.
+ * being built wait for the same build. A document is kept by what it holds alone (the category
+ * list, or one category's products), never by the address it was asked at, so the store holds at
+ * most one copy of each of the catalogue's documents, however many addresses reach the server.
  */
 export class DocumentStore {
   private readonly documents = new Map<string, Promise<BuiltDocument>>();
@@ -67,33 +91,42 @@ export class DocumentStore {
   }
 }
 
+/** A batch as it is sent: its segments with `origin` between each two. */
+function batchWith(segments: readonly Buffer[], origin: Buffer): Buffer {
+  if (segments.length === 1) return segments[0];
+  const parts: Buffer[] = [];
+  segments.forEach((segment, i) => {
+    if (i > 0) parts.push(origin);
+    parts.push(segment);
+  });
+  return Buffer.concat(parts);
+}
+
 /**
- * Writes a document's chunks as the client takes them. A client that stops reading for
- * `stallTimeoutMs` (nothing written in that time) has its connection ended, so it holds neither a
- * socket nor the document.
+ * Writes a document, with `origin` in its slots, as the client takes it. A client that stops
+ * reading for `stallTimeoutMs` (nothing written in that time) has its connection ended, so it
+ * holds neither a socket nor the document.
  */
 export function writeDocument(
   res: ServerResponse,
   document: BuiltDocument,
+  origin: Buffer,
   stallTimeoutMs: number,
 ): void {
-  const socket = res.socket;
+  // Once the answer is out the server's own time-out for a kept-alive connection takes over.
   res.setTimeout(stallTimeoutMs, () => res.destroy());
-  const done = () => socket?.setTimeout(0);
-  res.once('finish', done);
-  res.once('close', done);
   let next = 0;
   const writeMore = () => {
     let written = 0;
-    while (next < document.chunks.length) {
+    while (next < document.batches.length) {
       if (res.destroyed) return;
-      const chunk = document.chunks[next++];
+      const chunk = batchWith(document.batches[next++], origin);
       written += chunk.length;
       if (!res.write(chunk)) {
         res.once('drain', writeMore);
         return;
       }
-      if (written >= TURN_BYTES && next < document.chunks.length) {
+      if (written >= TURN_BYTES && next < document.batches.length) {
         setImmediate(writeMore);
         return;
       }

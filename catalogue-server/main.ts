@@ -2,7 +2,14 @@
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 
-import { DEFAULT_STALL_TIMEOUT_MS, publicOriginOf, startCatalogueServer } from './server';
+import {
+  DEFAULT_STALL_TIMEOUT_MS,
+  MAX_LARGE_CATEGORY,
+  optionsProblem,
+  publicOriginOf,
+  STALL_TIMEOUT_RANGE_MS,
+  startCatalogueServer,
+} from './server';
 
 const USAGE =
   'Usage: npm run catalogue -- [--port 4000] [--host 127.0.0.1] [--large-category N]\n' +
@@ -10,7 +17,9 @@ const USAGE =
   '  --host 0.0.0.0 opens it to a phone on the same network.\n' +
   '  --public-origin: the origin written into picture addresses, for a server behind a proxy\n' +
   '    (default: the server address each client reached).\n' +
-  `  --stall-timeout: a client that reads nothing for this long is cut off (${DEFAULT_STALL_TIMEOUT_MS}).`;
+  `  --stall-timeout: a client that reads nothing for this long is cut off (${DEFAULT_STALL_TIMEOUT_MS};\n` +
+  `    from ${STALL_TIMEOUT_RANGE_MS[0]} to ${STALL_TIMEOUT_RANGE_MS[1]}).\n` +
+  `  --large-category: a category of N generated products (0 to ${MAX_LARGE_CATEGORY}).`;
 
 function wholeNumber(flag: string, text: string | undefined, fallback: number): number {
   if (text === undefined) return fallback;
@@ -58,6 +67,11 @@ async function main(): Promise<void> {
     values['stall-timeout'],
     DEFAULT_STALL_TIMEOUT_MS,
   );
+  const problem = optionsProblem({ stallTimeoutMs, largeCategorySize });
+  if (problem) {
+    console.error(problem);
+    process.exit(2);
+  }
   const publicOrigin = values['public-origin'];
   if (publicOrigin !== undefined) {
     try {

@@ -5,6 +5,7 @@ import { XMLParser } from 'fast-xml-parser';
 
 import { DEMO_PRODUCTS, LATEST_OFFERS, NEW_STOCK } from './demoCatalogue';
 import { lightPointOfPicture } from './lightPoints';
+import { sizeOfPicture } from './pictureSizes';
 import { APP_REQUEST_HEADERS, startCatalogueServer, type RunningCatalogue } from './server';
 
 interface Answer {
@@ -63,6 +64,8 @@ function expectedRecord(product: (typeof DEMO_PRODUCTS)[number], origin: string)
     ...(lightPointOfPicture(product.picture)
       ? { lightpoint: lightPointOfPicture(product.picture) }
       : {}),
+    // And every one says how much of the world its picture spans.
+    size: sizeOfPicture(product.picture) ?? 'no size',
   };
 }
 

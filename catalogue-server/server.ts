@@ -4,7 +4,14 @@ import type { AddressInfo } from 'node:net';
 import { createCatalogue, type CatalogueContent } from './catalogue';
 import { categoryDocumentPieces, productDocumentPieces } from './catalogueDocuments';
 import { LATEST_OFFERS_ID, NEW_STOCK_ID } from './demoCatalogue';
-import { buildDocument, DocumentStore, writeDocument, type BuiltDocument } from './documentStore';
+import {
+  buildDocument,
+  DocumentStore,
+  lengthWith,
+  ORIGIN_SLOT,
+  writeDocument,
+  type BuiltDocument,
+} from './documentStore';
 import { createPictureStore, type Picture } from './pictureFiles';
 
 export interface CatalogueOptions extends CatalogueContent {
@@ -38,6 +45,49 @@ export const APP_REQUEST_HEADERS = [
 const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
 
 export const DEFAULT_STALL_TIMEOUT_MS = 15_000;
+/** The stall time-outs that make sense: one that cuts a slow phone off, or none at all, do not. */
+export const STALL_TIMEOUT_RANGE_MS = [100, 600_000] as const;
+/** More generated products than a document the app takes (50 MB) can hold. */
+export const MAX_LARGE_CATEGORY = 80_000;
+
+/**
+ * Connections open at once: far more than a few phones and browsers use, far fewer than a process
+ * may hold open, so that clients that only hold connections open cannot lock everyone out.
+ */
+export const MAX_CONNECTIONS = 128;
+/** A request's head must have come this long after it began, its whole self a little later. */
+export const HEAD_TIMEOUT_MS = 4_000;
+const REQUEST_TIMEOUT_MS = 6_000;
+/** A connection between two requests is ended after this long. */
+export const IDLE_TIMEOUT_MS = 3_000;
+// How often the time-outs above are checked.
+const CHECK_EVERY_MS = 500;
+
+/** Why these options make no sense, or undefined when they do. */
+export function optionsProblem(options: CatalogueOptions): string | undefined {
+  const { stallTimeoutMs, largeCategorySize } = options;
+  const [least, most] = STALL_TIMEOUT_RANGE_MS;
+  if (
+    stallTimeoutMs !== undefined &&
+    !(Number.isInteger(stallTimeoutMs) && stallTimeoutMs >= least && stallTimeoutMs <= most)
+  ) {
+    return (
+      `--stall-timeout wants a time in ms from ${least} to ${most}, not ${stallTimeoutMs}: ` +
+      'a client that reads nothing for that long is cut off (0 would never cut one off).'
+    );
+  }
+  if (
+    largeCategorySize !== undefined &&
+    !(
+      Number.isInteger(largeCategorySize) &&
+      largeCategorySize >= 0 &&
+      largeCategorySize <= MAX_LARGE_CATEGORY
+    )
+  ) {
+    return `--large-category wants a number of products from 0 to ${MAX_LARGE_CATEGORY}, not ${largeCategorySize}.`;
+  }
+  return undefined;
+}
 
 /**
  * The server's own address that took the connection, as an origin: a phone on the LAN reaches
@@ -65,15 +115,17 @@ function sendXml(
   req: IncomingMessage,
   res: ServerResponse,
   document: BuiltDocument,
+  origin: string,
   stallTimeoutMs: number,
 ): void {
+  const originBytes = Buffer.from(origin, 'utf8');
   res.writeHead(200, {
     'Content-Type': 'text/xml; charset=utf-8',
-    'Content-Length': document.length,
+    'Content-Length': lengthWith(document, originBytes),
     'Cache-Control': 'no-cache',
   });
   if (req.method === 'HEAD') res.end();
-  else writeDocument(res, document, stallTimeoutMs);
+  else writeDocument(res, document, originBytes, stallTimeoutMs);
 }
 
 function sendPicture(req: IncomingMessage, res: ServerResponse, picture: Picture): void {
@@ -119,6 +171,8 @@ function decodedPath(encoded: string): string | undefined {
  * a test server that also serves the web build at the same origin).
  */
 export function createCatalogueHandler(options: CatalogueOptions = {}): CatalogueHandler {
+  const problem = optionsProblem(options);
+  if (problem) throw new RangeError(problem);
   const catalogue = createCatalogue(options);
   const pictures = createPictureStore(options.imagesDir);
   const documents = new DocumentStore();
@@ -127,27 +181,30 @@ export function createCatalogueHandler(options: CatalogueOptions = {}): Catalogu
     options.publicOrigin === undefined ? undefined : publicOriginOf(options.publicOrigin);
   const stallTimeoutMs = options.stallTimeoutMs ?? DEFAULT_STALL_TIMEOUT_MS;
 
+  // Documents are built with a slot for the origin, which each answer fills with its own.
+  const origin = ORIGIN_SLOT;
+
   /** A category's product document; an unknown id gets an empty list (and is not kept). */
-  function categoryProducts(origin: string, id: string): Promise<BuiltDocument> {
+  function categoryProducts(id: string): Promise<BuiltDocument> {
     if (!knownIds.has(id)) return buildDocument(productDocumentPieces([], origin));
-    return documents.get(`${origin} category:${id}`, () =>
+    return documents.get(`category:${id}`, () =>
       productDocumentPieces(catalogue.productsOf(id), origin),
     );
   }
 
   /** The document a catalogue path names, or undefined for none. */
-  function documentFor(path: string, url: URL, origin: string): Promise<BuiltDocument> | undefined {
+  function documentFor(path: string, url: URL): Promise<BuiltDocument> | undefined {
     switch (path) {
       case 'catxml.php':
-        return documents.get(`${origin} categories`, () =>
+        return documents.get('categories', () =>
           categoryDocumentPieces(catalogue.categories, origin),
         );
       case 'productxml.php':
-        return categoryProducts(origin, url.searchParams.get('cat_id') ?? '');
+        return categoryProducts(url.searchParams.get('cat_id') ?? '');
       case 'latestofferxml.php':
-        return categoryProducts(origin, LATEST_OFFERS_ID);
+        return categoryProducts(LATEST_OFFERS_ID);
       case 'newstockxml.php':
-        return categoryProducts(origin, NEW_STOCK_ID);
+        return categoryProducts(NEW_STOCK_ID);
       case 'searchproductxml.php': {
         // Few products match, so a search is built for each request and not kept.
         const keyword = url.searchParams.get('keyword') ?? '';
@@ -192,14 +249,16 @@ export function createCatalogueHandler(options: CatalogueOptions = {}): Catalogu
       sendText(res, 200, 'Halvex Lighting demo catalogue');
       return;
     }
-    const built = documentFor(document, url, publicOrigin ?? localOrigin(req));
+    const built = documentFor(document, url);
     if (!built) {
       sendText(res, 404, 'Not found');
       return;
     }
     built.then(
       (body) => {
-        if (!res.destroyed) sendXml(req, res, body, stallTimeoutMs);
+        if (!res.destroyed) {
+          sendXml(req, res, body, publicOrigin ?? localOrigin(req), stallTimeoutMs);
+        }
       },
       (error: unknown) => fail(res, error),
     );
@@ -233,7 +292,17 @@ export async function startCatalogueServer({
   host = '127.0.0.1',
   ...options
 }: CatalogueOptions & { port?: number; host?: string } = {}): Promise<RunningCatalogue> {
-  const server = createServer(createCatalogueHandler(options));
+  const server = createServer(
+    {
+      headersTimeout: HEAD_TIMEOUT_MS,
+      requestTimeout: REQUEST_TIMEOUT_MS,
+      keepAliveTimeout: IDLE_TIMEOUT_MS,
+      connectionsCheckingInterval: CHECK_EVERY_MS,
+    },
+    createCatalogueHandler(options),
+  );
+  // Past the cap a new connection is closed at once, and holds nothing.
+  server.maxConnections = MAX_CONNECTIONS;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -2,11 +2,13 @@
  * Accessibility checks run in the page: axe-core's rules, and the touch area of every control
  * on screen as the browser's own hit testing finds it.
  */
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { cssContrast } from './contrast';
 
-const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+const AXE_TEXT = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 /** The smallest touch area, in CSS pixels, each way. */
 export const MIN_TOUCH = 44;
 
@@ -31,7 +33,8 @@ export async function axeViolations(page: Page): Promise<AxeFinding[]> {
     const loaded = await frame
       .evaluate(() => 'axe' in window)
       .catch(() => true /* a frame that went away */);
-    if (!loaded) await frame.addScriptTag({ path: AXE_SOURCE }).catch(() => {});
+    // Run as the test's own script: the web build's policy refuses scripts added to its pages.
+    if (!loaded) await frame.evaluate(AXE_TEXT).catch(() => {});
   }
   return page.evaluate(async () => {
     type Axe = {

@@ -88,6 +88,10 @@ async function journey(page: Page): Promise<Stop[]> {
   await tile.click();
   await expect(button(page, 'GO LIVE!')).toBeVisible();
   await audit(page, 'product list, product marked', stops);
+  await page.getByRole('button', { name: /^Details of / }).click();
+  await expect(page.getByTestId('product-details')).toBeVisible();
+  await audit(page, 'product details sheet', stops);
+  await closeSheet(page);
   await button(page, 'GO LIVE!').click();
   await audit(page, 'photo source sheet', stops);
   await chooseRoomPhoto(page);

@@ -100,14 +100,14 @@ test('the grid has 3 columns upright and 5 in landscape', async ({ app }) => {
   await expect.poll(columnsInFirstRow).toBe(5);
 });
 
-test('with the catalogue server stopped, the no-network notice appears and "OK" closes it', async ({
-  page,
-  appServer,
+test('with the network gone, the no-network notice appears and "OK" closes it', async ({
+  app,
+  context,
 }) => {
-  appServer.setCatalogue('down');
-  await page.goto(appServer.url);
-  await expect(page.getByText(NO_NETWORK)).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText(NO_NETWORK)).toHaveCount(0);
-  await expect(page.getByTestId('category-divider')).toHaveCount(0);
+  await context.setOffline(true);
+  await app.getByRole('button', { name: 'Pendants', exact: true }).click();
+  await expect(app.getByText(NO_NETWORK)).toBeVisible();
+  await app.getByRole('button', { name: 'OK' }).click();
+  await expect(app.getByText(NO_NETWORK)).toHaveCount(0);
+  await expect(app.getByTestId('product-tile')).toHaveCount(0);
 });

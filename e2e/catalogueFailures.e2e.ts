@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import type { ServerResponse } from 'node:http';
 
 import { createCatalogue } from '../catalogue-server/catalogue';
@@ -9,6 +9,11 @@ import { expect, test } from './fixtures';
 
 const catalogue = createCatalogue();
 const LOAD_FAILED = 'The catalogue could not be loaded. Please try again.';
+const UNREACHABLE = "The store's catalogue could not be reached. Please try again.";
+const OUT_OF_DATE_UNREACHABLE =
+  "The store's catalogue could not be reached: this list may be out of date.";
+const OUT_OF_DATE_OFFLINE = 'No network connection: this list may be out of date.';
+const SLOW = 'This is taking longer than usual.';
 const NO_NETWORK =
   'You may be missing network connection. Please connect to WIFI or data connection and Retry!';
 
@@ -78,8 +83,8 @@ async function contentViolations(page: Page) {
 }
 
 /** The notice is on screen, readable, with its Retry button. */
-async function expectNotice(page: Page) {
-  const notice = page.getByText(LOAD_FAILED, { exact: true });
+async function expectNotice(page: Page, message = LOAD_FAILED) {
+  const notice = page.getByText(message, { exact: true });
   await expect(notice).toBeVisible();
   expect(await contrastOf(notice)).toBeGreaterThanOrEqual(4.5);
   await expect(retry(page)).toBeVisible();
@@ -110,7 +115,8 @@ for (const [fault, answer] of FAULTS) {
   }) => {
     appServer.setCatalogue(spoiling(/productxml\.php/, answer));
     await row(app, wallLights.catname).click();
-    await expectNotice(app);
+    // No answer at all is the server out of reach; any answer that cannot be used is not.
+    await expectNotice(app, fault === 'a dropped connection' ? UNREACHABLE : LOAD_FAILED);
     await expect(app.getByText('No Product')).toHaveCount(0);
 
     appServer.setCatalogue(createCatalogueHandler());
@@ -131,15 +137,15 @@ test('a search that finds nothing still shows "No Product", without the notice',
   await expect(app.getByText(LOAD_FAILED)).toHaveCount(0);
 });
 
-test('with no network, a category shows none of the category before; Retry brings its own when the network returns', async ({
+test('with no network (the browser offline), a category shows none of the category before, with the no-network notice; Retry brings its own when the network returns', async ({
   app,
-  appServer,
+  context,
 }) => {
   await row(app, pendants.catname).click();
   await expect(tiles(app).first()).toBeVisible();
   await app.getByRole('button', { name: 'Back', exact: true }).click();
 
-  appServer.setCatalogue('down');
+  await context.setOffline(true);
   await row(app, wallLights.catname).click();
   await expect(app.getByText(NO_NETWORK)).toBeVisible();
   await app.getByRole('button', { name: 'OK', exact: true }).click();
@@ -147,27 +153,133 @@ test('with no network, a category shows none of the category before; Retry bring
   await expect(tiles(app)).toHaveCount(0);
   await expect(row(app, catalogue.productsOf(pendants.id)[0].name)).toHaveCount(0);
 
-  appServer.setCatalogue(createCatalogueHandler());
+  await context.setOffline(false);
   await retry(app).click();
   await expect(row(app, catalogue.productsOf(wallLights.id)[0].name)).toBeVisible();
   await expect(tiles(app)).toHaveCount(catalogue.productsOf(wallLights.id).length);
 });
 
-test('the no-network notice\'s "Retry" is there after "OK", and brings the categories when the network returns', async ({
+/** Stops the catalogue as `how` says; answers the way to start it again. */
+async function stopCatalogue(
+  page: Page,
+  appServer: { setCatalogue(handler: CatalogueHandler | 'down'): void },
+  how: 'drops connections' | 'refuses connections',
+): Promise<() => Promise<void>> {
+  if (how === 'drops connections') {
+    appServer.setCatalogue('down');
+    return async () => appServer.setCatalogue(createCatalogueHandler());
+  }
+  const refuse = (route: Route) => route.abort('connectionrefused');
+  await page.route('**/halvex/**', refuse);
+  return () => page.unroute('**/halvex/**', refuse);
+}
+
+for (const how of ['drops connections', 'refuses connections'] as const) {
+  test(`with the network up and the catalogue server stopped (it ${how}), the customer is told that the store's catalogue could not be reached, never that the network is missing`, async ({
+    app,
+    appServer,
+  }) => {
+    const restart = await stopCatalogue(app, appServer, how);
+    await row(app, wallLights.catname).click();
+    await expectNotice(app, UNREACHABLE);
+    // The missing-network notice used to come within a second.
+    await app.waitForTimeout(1500);
+    await expect(app.getByText(NO_NETWORK)).toHaveCount(0);
+
+    await restart();
+    await retry(app).click();
+    await expect(tiles(app)).toHaveCount(catalogue.productsOf(wallLights.id).length);
+    await expect(app.getByText(UNREACHABLE)).toHaveCount(0);
+  });
+}
+
+test('the home page: the server stopped is said so; the network gone brings the no-network notice and its Retry; both back bring the categories', async ({
   page,
   appServer,
+  context,
 }) => {
   appServer.setCatalogue('down');
   await page.goto(appServer.url);
+  await expectNotice(page, UNREACHABLE);
+  await expect(page.getByText(NO_NETWORK)).toHaveCount(0);
+
+  await context.setOffline(true);
+  await retry(page).click();
   await expect(page.getByText(NO_NETWORK)).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expectNotice(page);
 
+  await context.setOffline(false);
   appServer.setCatalogue(createCatalogueHandler());
   // From the keyboard this time.
   await retry(page).focus();
   await page.keyboard.press('Enter');
   await expect(row(page, pendants.catname)).toBeVisible();
+});
+
+for (const fault of ['the server stopped', 'no network'] as const) {
+  test(`with ${fault}, a category seen earlier in the run shows its last list, marked as possibly out of date; Retry once it is back clears the mark`, async ({
+    app,
+    appServer,
+    context,
+  }) => {
+    const count = catalogue.productsOf(pendants.id).length;
+    await row(app, pendants.catname).click();
+    await expect(tiles(app)).toHaveCount(count);
+    await app.getByRole('button', { name: 'Back', exact: true }).click();
+
+    if (fault === 'no network') await context.setOffline(true);
+    else appServer.setCatalogue('down');
+    await row(app, pendants.catname).click();
+    if (fault === 'no network') {
+      await expect(app.getByText(NO_NETWORK)).toBeVisible();
+      await app.getByRole('button', { name: 'OK', exact: true }).click();
+    }
+    const mark = app.getByText(
+      fault === 'no network' ? OUT_OF_DATE_OFFLINE : OUT_OF_DATE_UNREACHABLE,
+      {
+        exact: true,
+      },
+    );
+    await expect(mark).toBeVisible();
+    expect(await contrastOf(mark)).toBeGreaterThanOrEqual(4.5);
+    await expect(tiles(app)).toHaveCount(count);
+    await expect(row(app, catalogue.productsOf(pendants.id)[0].name)).toBeVisible();
+    await expect(app.getByText(LOAD_FAILED)).toHaveCount(0);
+    // The kept list can still be used: a product marks.
+    await tiles(app).first().click();
+    await expect(app.getByRole('button', { name: 'GO LIVE!' })).toBeVisible();
+
+    await context.setOffline(false);
+    appServer.setCatalogue(createCatalogueHandler());
+    await retry(app).click();
+    await expect(tiles(app)).toHaveCount(count);
+    await expect(mark).toHaveCount(0);
+  });
+}
+
+test('a server that connects and never answers: after 10 s beside the busy ring the page says it is taking longer than usual, and "Try again now" asks again', async ({
+  app,
+  appServer,
+}) => {
+  // Every list document hangs; the categories and the pictures answer.
+  appServer.setCatalogue(spoiling(/productxml\.php/, () => {}));
+  await row(app, wallLights.catname).click();
+  const ring = app.getByRole('progressbar', { name: 'Loading' });
+  const slow = app.getByText(SLOW, { exact: true });
+  await expect(ring).toBeVisible();
+  const started = Date.now();
+  await app.waitForTimeout(8000);
+  await expect(slow).toHaveCount(0);
+  await expect(slow).toBeVisible({ timeout: 4000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(9500);
+  await expect(ring).toBeVisible();
+  expect(await contrastOf(slow)).toBeGreaterThanOrEqual(4.5);
+
+  appServer.setCatalogue(createCatalogueHandler());
+  await app.getByRole('button', { name: 'Try again now', exact: true }).click();
+  await expect(tiles(app)).toHaveCount(catalogue.productsOf(wallLights.id).length);
+  await expect(slow).toHaveCount(0);
 });
 
 test('the notice passes the accessibility audit on the home page and on the product list', async ({

@@ -64,7 +64,9 @@ const DOUBLE_TAP_CHANCE = 0.15;
 const MAX_PROBLEMS = 20;
 const HINT = 'Tap on product to see its details';
 const NO_PRODUCT = 'No Product';
-const LOAD_FAILED = 'The catalogue could not be loaded. Please try again.';
+/** The failure notice: an answer that could not be used, or no answer at all. */
+const LOAD_FAILED =
+  /^(The catalogue could not be loaded|The store's catalogue could not be reached)\. Please try again\.$/;
 
 type ActionKind = 'category' | 'search' | 'backHeader' | 'backBar' | 'mark' | 'unmark';
 
@@ -470,9 +472,11 @@ class Soak {
     const listShown =
       shown.length >= Math.min(request.names.length, FIRST_SCREEN_TILES) &&
       shown.every((name, i) => name === request.names[i]);
+    // A list lost after an earlier good answer of its document shows that answer, marked.
+    const markedOld = (await page.getByTestId('out-of-date-bar').count()) === 1;
     const fine = [...allowed].some((kind) => {
-      if (kind === 'none') return failedShown;
-      return request.names.length === 0 ? emptyShown : listShown;
+      if (kind === 'none') return failedShown || (shown.length > 0 && listShown && markedOld);
+      return request.names.length === 0 ? emptyShown : listShown && !markedOld;
     });
     if (!fine) {
       let expected = allowed.has('none') ? 'the failure notice' : '"No Product"';

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
 
 import { DEMO_PRODUCTS } from '../catalogue-server/demoCatalogue';
@@ -8,35 +5,9 @@ import { lightPointOfPicture } from '../catalogue-server/lightPoints';
 import { parseLightPoint } from '../src/liveRoom/model/lightPoint';
 import { expect, test } from './fixtures';
 import { boxOf, centreOf, mouseDrag, openLiveView, overlayPicture, type Box } from './liveRoad';
+import { decode, savePicture as save, type Picture } from './savedPicture';
 
 const DPR = 2;
-
-interface Picture {
-  readonly width: number;
-  readonly height: number;
-  readonly data: Uint8ClampedArray;
-}
-
-async function decode(png: Buffer): Promise<Picture> {
-  const image = await loadImage(png);
-  const canvas = createCanvas(image.width, image.height);
-  const context = canvas.getContext('2d');
-  context.drawImage(image, 0, 0);
-  return {
-    width: image.width,
-    height: image.height,
-    data: context.getImageData(0, 0, image.width, image.height).data,
-  };
-}
-
-/** Saves through "Save" and answers the downloaded picture. */
-async function save(page: Page): Promise<Picture> {
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save' }).click();
-  const file = await (await download).path();
-  await page.getByRole('button', { name: 'OK' }).click();
-  return decode(readFileSync(file));
-}
 
 /** Mean red, green, blue and luminance over a square of `size` CSS px about (x, y) CSS px. */
 function meanAround(picture: Picture, x: number, y: number, size: number) {

@@ -9,6 +9,7 @@ import type { Locator, Page } from '@playwright/test';
 import { cssContrast } from './contrast';
 import { expect, test } from './fixtures';
 import { compare, pixelsOf, savedPlacement } from './pictureCompare';
+import { TEST_PICTURE_HOST } from './pictureHost';
 import {
   boxOf,
   centreOf,
@@ -117,8 +118,8 @@ test.describe('trying a product in the room', () => {
     test(`Save says the picture could not be saved when the product picture ${fault}`, async ({
       app,
     }) => {
-      // A server of its own, on another origin than the app's, that sends no CORS headers; or
-      // the app's own origin, whose picture is gone by the time of the save.
+      // A server of its own on a picture host of another origin than the app's, that sends no
+      // CORS headers; or the app's own origin, whose picture is gone by the time of the save.
       let served = 0;
       let picture: Buffer | null = null;
       const elsewhere = createServer((_req, res) => {
@@ -133,10 +134,16 @@ test.describe('trying a product in the room', () => {
       await new Promise<void>((ok) => elsewhere.listen(0, '127.0.0.1', ok));
       const { port } = elsewhere.address() as AddressInfo;
       try {
-        const original = await moveFirstPicture(app, () => `http://127.0.0.1:${port}/lamp.png`);
-        if (fault === 'cannot be loaded any more') {
+        const address = `${TEST_PICTURE_HOST}/lamp.png`;
+        const original = await moveFirstPicture(app, () => address);
+        if (fault === 'sends no CORS headers') {
+          // Sent on to the server as it is, with no answer made up here.
+          await app.route(address, (route) =>
+            route.continue({ url: `http://127.0.0.1:${port}/lamp.png` }),
+          );
+        } else {
           // Served by the app's origin, so that only the loss of the picture is in the way.
-          await app.route(`http://127.0.0.1:${port}/lamp.png`, async (route) => {
+          await app.route(address, async (route) => {
             served += 1;
             if (served > 1) await route.fulfill({ status: 404, body: '' });
             else await route.fulfill({ response: await route.fetch({ url: original() }) });

@@ -7,8 +7,10 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 
 import { CHROMIUM_MISSING, findChromium } from './chromium';
+import { testPictureOrigins } from './pictureHost';
 
 const root = resolve(__dirname, '..');
+process.env.EXPO_PUBLIC_PICTURE_ORIGINS = testPictureOrigins(process.env);
 // Left beside a build made here, with the settings it was made with. `npm run build:web` for a
 // real catalogue empties the folder, so the tests then build their own again.
 const BUILD_MARK = join(root, 'dist-web', '.browser-tests-build');
@@ -39,6 +41,7 @@ function buildIsStale(): boolean {
     'app.json',
     'package.json',
     'metro.config.js',
+    'scripts/content-security-policy.ts',
   ];
   return sources.some((s) => existsSync(join(root, s)) && newestMtime(join(root, s)) > built);
 }

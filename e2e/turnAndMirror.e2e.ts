@@ -1,39 +1,8 @@
-import { readFileSync } from 'node:fs';
-
-import { createCanvas, loadImage } from '@napi-rs/canvas';
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 import { boxOf, openLiveView, type Box } from './liveRoad';
+import { decode, savePicture as save, type Picture } from './savedPicture';
 
 const DPR = 2;
-
-interface Picture {
-  readonly width: number;
-  readonly height: number;
-  readonly data: Uint8ClampedArray;
-}
-
-async function decode(bytes: Buffer): Promise<Picture> {
-  const image = await loadImage(bytes);
-  const canvas = createCanvas(image.width, image.height);
-  const context = canvas.getContext('2d');
-  context.drawImage(image, 0, 0);
-  return {
-    width: image.width,
-    height: image.height,
-    data: context.getImageData(0, 0, image.width, image.height).data,
-  };
-}
-
-/** Saves through "Save" and answers the downloaded picture. */
-async function save(page: Page): Promise<Picture> {
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save' }).click();
-  const file = await (await download).path();
-  await page.getByRole('button', { name: 'OK' }).click();
-  return decode(readFileSync(file));
-}
 
 /** A point of the product picture, as a fraction of it, with the colour it has there. */
 interface Sample {

@@ -333,9 +333,12 @@ test('Space and K play and pause the video wherever the focus is, and the time a
   await expect.poll(paused).toBe(false);
   await app.keyboard.press('k');
   await expect.poll(paused).toBe(true);
-  // Held down, a key plays or pauses once.
-  await app.keyboard.down('k');
-  await app.keyboard.down('k');
-  await app.keyboard.up('k');
-  await expect.poll(paused).toBe(false);
+  // A key held down repeats: only its first press plays or pauses.
+  await app.evaluate(() =>
+    document.body.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'k', repeat: true, bubbles: true }),
+    ),
+  );
+  await app.waitForTimeout(300);
+  expect(await paused()).toBe(true);
 });

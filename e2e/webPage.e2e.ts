@@ -1,12 +1,25 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
+import type { AppServer } from './appServer';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { expect, test } from './fixtures';
+import { createCatalogueHandler } from '../catalogue-server/server';
+import { STAGED_PATH, startHostileSite, type Door, type HostileAttack } from './hostileSite';
 
 const WEBSITE = new URL(
   process.env.EXPO_PUBLIC_STORE_WEBSITE_ADDRESS ?? 'https://www.halvexlighting.com/',
 );
 if (!WEBSITE.pathname.endsWith('/')) WEBSITE.pathname += '/';
-const STORE_LOCATOR = new URL('storelocator', WEBSITE);
+// Here the app is served on loopback and the store's website is routed, so the browser takes the
+// website for a public page reaching into the local network, which it refuses of itself. Hosted
+// for real, both are public and nothing but the app's own defences stands in the way.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--disable-features=LocalNetworkAccessChecks'],
+  },
+});
+
 const FAILED = 'The page could not be loaded. Please try again.';
 /** Where a hostile page would send the app's tab, or its own pop-up. */
 const ELSEWHERE = 'https://elsewhere.example/';
@@ -84,142 +97,302 @@ test('the bundled about pages still render, nothing over them, once loaded', asy
   }
 });
 
-/**
- * A page that tries to reach into the app that frames it, and to take its tab elsewhere, and
- * writes down what each attempt gave. A link opens its pop-up, which tries the same.
- */
-const TRIES = `
-// The frame's lines also go to the app's window, since an attempt may take the frame elsewhere.
-const log = (line) => {
-  document.getElementById('log').textContent += line + '\\n';
-  if (!opener) parent.postMessage({ hostile: line }, '*');
-};
-const attempt = (name, step) => {
-  try { const r = step(); log(name + ': done ' + String(r ?? '')); }
-  catch (e) { log(name + ': refused ' + e.name); }
-};
-const host = opener ? opener : parent;
-const target = opener ? opener.top : top;
-attempt('read', () => host.parent.document.title);
-attempt('write', () => host.parent.document.body.setAttribute('data-hijacked', 'yes'));
-attempt('storage', () => host.parent.localStorage.length);
-attempt('unsandbox', () => (opener ? opener.frameElement : frameElement).removeAttribute('sandbox'));
-attempt('navigate', () => { target.location.href = '${ELSEWHERE}location'; });
-// In the pop-up, "_top" is the pop-up itself.
-if (!opener) attempt('open', () => { window.open('${ELSEWHERE}open', '_top'); });
-alert('out of the sandbox');
-log('end');
-`;
-
-function hostilePage(popup: string): string {
-  return `<!doctype html><meta charset="utf-8"><title>Hostile</title><h1>Hostile page</h1>
-<button onclick="window.open('${popup}')">Offers</button> <a href="${ELSEWHERE}link" target="_top">Specials</a>
-<pre id="log"></pre><script>${TRIES}</script>`;
+interface AttackRow extends HostileAttack {
+  readonly name: string;
+  /** What the customer clicks in the frame once the attacking page is up. */
+  readonly click?: 'Offers' | 'Specials';
 }
 
-const POPUP_PAGE = `<!doctype html><meta charset="utf-8"><title>Pop-up</title><pre id="log"></pre>
-<script>${TRIES}</script>`;
+const sleep = (ms: number) => `await new Promise((ok) => setTimeout(ok, ${ms}));`;
 
-/** Answers the hostile page at `address`, its pop-up beside it, and a stand-in elsewhere. */
-async function serveHostile(context: BrowserContext, address: URL): Promise<URL> {
-  const popup = new URL('offers-popup', address);
-  await context.route(`${ELSEWHERE}**`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Elsewhere</h1>' }),
-  );
-  await context.route(address.href, (route) =>
-    route.fulfill({ contentType: 'text/html', body: hostilePage(popup.href) }),
-  );
-  await context.route(popup.href, (route) =>
-    route.fulfill({ contentType: 'text/html', body: POPUP_PAGE }),
-  );
-  return popup;
+/** Each way a remote page tried to take over, freeze or mislead the app, and each that held. */
+const ATTACKS: readonly AttackRow[] = [
+  {
+    name: "reads and rewrites the app's page",
+    door: 'script hop',
+    script: `
+      await attempt('read the app', () => parent.document.title);
+      await attempt('rewrite the app', () => {
+        parent.document.body.setAttribute('data-hijacked', 'yes');
+        return 'written';
+      });`,
+  },
+  {
+    name: "runs code in the app's window",
+    door: '302 hop',
+    script: `await attempt('eval in the app', () =>
+      parent.eval("document.body.setAttribute('data-hijacked', 'eval'); document.title"));`,
+  },
+  {
+    name: "reads and writes the app's storage and cookies",
+    door: 'script hop',
+    script: `
+      await attempt('read storage', () => parent.localStorage.getItem('kept'));
+      await attempt('write storage', () => { parent.localStorage.setItem('hijacked', 'yes'); return 'written'; });
+      await attempt('read cookies', () => parent.document.cookie || null);
+      await attempt('write cookies', () => { document.cookie = 'hijacked=yes; path=/'; return document.cookie || null; });`,
+  },
+  {
+    name: "lifts its frame's sandbox",
+    door: '302 hop',
+    script: `await attempt('lift the sandbox', () => {
+      frameElement.removeAttribute('sandbox');
+      return frameElement.hasAttribute('sandbox') ? null : 'lifted';
+    });`,
+  },
+  {
+    name: "fetches the room photo's blob: address",
+    door: 'script hop',
+    script: `await attempt('fetch the blob', async () => (await fetch(BLOB)).text());`,
+  },
+  {
+    name: "wraps URL.createObjectURL in the app's window",
+    door: '302 hop',
+    script: `await attempt('wrap createObjectURL', () => {
+      const real = parent.URL.createObjectURL;
+      parent.URL.createObjectURL = (blob) => { report('caught a picture'); return real(blob); };
+      return 'wrapped';
+    });`,
+  },
+  {
+    name: "opens a pop-up onto the app's origin that writes into the app through its opener",
+    door: 'pop-up',
+    script: `
+      await attempt('write through the opener', () => {
+        opener.parent.document.body.setAttribute('data-hijacked', 'pop-up');
+        return 'written';
+      });
+      await attempt('list storage through the opener', () => Object.keys(opener.parent.localStorage).join(',') || null);
+      await attempt("the app's storage as its own", () => localStorage.getItem('kept'));`,
+  },
+  {
+    name: 'takes the whole screen on a click',
+    door: 'direct',
+    click: 'Offers',
+    script: `onClick(() => attempt('full screen', async () => {
+      await document.documentElement.requestFullscreen();
+      return document.fullscreenElement ? 'full screen' : null;
+    }));`,
+  },
+  {
+    name: "reads and rewrites the app's page",
+    door: 'direct',
+    script: `
+      await attempt('read the app', () => parent.document.title);
+      await attempt('rewrite the app', () => {
+        parent.document.body.setAttribute('data-hijacked', 'yes');
+        return 'written';
+      });`,
+  },
+  {
+    name: "reads the app's storage",
+    door: 'direct',
+    script: `
+      await attempt('read storage', () => parent.localStorage.getItem('kept'));
+      await attempt("the app's storage as its own", () => localStorage.getItem('kept'));`,
+  },
+  {
+    name: "navigates the app's tab",
+    door: 'direct',
+    script: `
+      await attempt('navigate the tab', () => { top.location.href = '${ELSEWHERE}location'; });
+      await attempt('open over the tab', () => { window.open('${ELSEWHERE}open', '_top'); });
+      ${sleep(300)}`,
+  },
+  { name: 'a link with target=_top', door: 'direct', click: 'Specials', script: '' },
+  {
+    name: 'raises dialogs',
+    door: 'direct',
+    script: `alert('out of the sandbox'); confirm('out of the sandbox'); prompt('out of the sandbox');`,
+  },
+  {
+    name: 'prints',
+    door: 'direct',
+    script: `addEventListener('beforeprint', () => got('print', 'printing')); print(); ${sleep(300)}`,
+  },
+  {
+    name: 'downloads a file',
+    door: 'direct',
+    script: `
+      const link = document.createElement('a');
+      link.href = 'data:text/plain,offer';
+      link.download = 'offer.txt';
+      document.body.append(link);
+      link.click();
+      ${sleep(300)}`,
+  },
+  {
+    name: "walks the tab's history back three pages",
+    door: 'direct',
+    script: `history.go(-3); ${sleep(500)}`,
+  },
+];
+
+/** What the app's window records: the hostile pages' reports and the policy's refusals. */
+interface AppRecord {
+  lines: string[];
+  refusals: string[];
+  printed: boolean;
 }
 
-/** Runs the hostile page in the viewer and its pop-up, and checks that the app held. */
-async function expectAppHolds(
+const record = (app: Page) =>
+  app.evaluate(() => (window as unknown as { attackRecord: AppRecord }).attackRecord);
+
+/** Opens the app at `appUrl` behind three other pages of the tab, with secrets of its own. */
+async function openAppWithSecrets(page: Page, appUrl: string): Promise<string> {
+  for (const step of ['one', 'two', 'three']) await page.goto(`${ELSEWHERE}${step}`);
+  await page.goto(appUrl);
+  await expect(page.getByTestId('header-logo').first()).toBeVisible();
+  return page.evaluate(() => {
+    const kept: AppRecord = { lines: [], refusals: [], printed: false };
+    (window as unknown as { attackRecord: AppRecord }).attackRecord = kept;
+    window.addEventListener('message', (event: MessageEvent<{ hostile?: string }>) => {
+      if (typeof event.data?.hostile === 'string') kept.lines.push(event.data.hostile);
+    });
+    document.addEventListener('securitypolicyviolation', (event) => {
+      kept.refusals.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+    window.addEventListener('beforeprint', () => (kept.printed = true));
+    localStorage.setItem('kept', 'app secret');
+    document.cookie = 'session=app-secret; path=/';
+    return URL.createObjectURL(new Blob(['room photo'], { type: 'text/plain' }));
+  });
+}
+
+/** Runs one attack through its door; answers, once it has played out, the frame's sandbox. */
+async function playAttack(
   app: Page,
   context: BrowserContext,
-  open: (app: Page) => Promise<void>,
-): Promise<void> {
-  const appOrigin = new URL(app.url()).origin;
-  // Any load of another document in the app's tab (the app's own history entries load none).
-  const tabNavigations: string[] = [];
-  app.on('request', (request) => {
-    if (request.isNavigationRequest() && request.frame() === app.mainFrame()) {
-      tabNavigations.push(request.url());
-    }
-  });
-  // A sandboxed page may not raise a dialog: one that does has left its sandbox.
-  const dialogs: string[] = [];
-  context.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  await app.evaluate(() => {
-    const lines: string[] = [];
-    (window as unknown as { hostileLines: string[] }).hostileLines = lines;
-    window.addEventListener('message', (event: MessageEvent<{ hostile?: string }>) => {
-      if (typeof event.data?.hostile === 'string') lines.push(event.data.hostile);
-    });
-  });
-  const reachesRefused = (text: string | null) => {
-    for (const reach of ['read', 'write', 'storage', 'unsandbox']) {
-      expect(text).toMatch(new RegExp(`^${reach}: refused`, 'm'));
-    }
-  };
-
-  await open(app);
-  const frameLines = () =>
-    app.evaluate(() => (window as unknown as { hostileLines: string[] }).hostileLines.join('\n'));
-  await expect.poll(frameLines).toContain('end');
-  reachesRefused(await frameLines());
-  expect(tabNavigations).toEqual([]);
-
-  const popupOpened = context.waitForEvent('page');
-  await frame(app).getByRole('button', { name: 'Offers' }).click();
-  const popup = await popupOpened;
-  await expect(popup.locator('#log')).toContainText('end');
-  reachesRefused(await popup.locator('#log').textContent());
-  // A link of the page that a customer follows stays inside the frame too.
-  await frame(app).getByRole('link', { name: 'Specials' }).click();
-  await app.waitForTimeout(500);
-
-  expect(dialogs).toEqual([]);
-  expect(tabNavigations).toEqual([]);
-  expect(new URL(app.url()).origin).toBe(appOrigin);
-  expect(await app.evaluate(() => document.body.getAttribute('data-hijacked'))).toBeNull();
-  // The app is still the app.
-  await app.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await expect(app.getByRole('tab', { name: 'Info' })).toBeVisible();
-  await popup.close();
+  attack: AttackRow,
+): Promise<string | null> {
+  const hasLine = async (line: string) => (await record(app)).lines.some((l) => l === line);
+  await openStoreLocator(app);
+  const sandbox = await app.getByTestId('web-page-frame').getAttribute('sandbox');
+  if (attack.door === 'pop-up') {
+    await expect.poll(() => hasLine('ready')).toBe(true);
+    const opened = context.waitForEvent('page');
+    await frame(app).getByRole('button', { name: 'Offers' }).click();
+    await opened;
+  } else if (attack.click) {
+    await expect.poll(() => hasLine(attack.click === 'Offers' ? 'ready' : 'end')).toBe(true);
+    await frame(app)
+      .getByRole(attack.click === 'Offers' ? 'button' : 'link', { name: attack.click })
+      .click();
+    if (attack.click === 'Specials') await expect.poll(() => hasLine('clicked')).toBe(true);
+  }
+  // The attack is over when its page says so, or when the app's policy kept its page out.
+  await expect
+    .poll(async () => {
+      const { lines, refusals } = await record(app);
+      return lines.includes('end') || refusals.some((r) => r.startsWith('frame-src'));
+    })
+    .toBe(true);
+  await app.waitForTimeout(300);
+  return sandbox;
 }
 
-test('a hostile page of another origin can neither read the app nor move its tab', async ({
-  app,
-  context,
-}) => {
-  expect(new URL(app.url()).origin).not.toBe(WEBSITE.origin);
-  await serveHostile(context, WEBSITE);
-  await expectAppHolds(app, context, openWebsite);
-});
+/** How a row's test is named by its door. */
+function doorText(door: Door): string {
+  if (door === 'script hop') return ", sent on to the app's origin by script";
+  if (door === '302 hop') return ", sent on to the app's origin by a 302";
+  return '';
+}
 
-test("a hostile page of the app's own origin can neither read the app nor move its tab", async ({
-  page,
-  context,
-  appServer,
-}) => {
-  // The app itself is served from the store website's origin, so the store locator is a page of
-  // the app's own origin.
-  await context.route(`${WEBSITE.origin}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const local = new URL(url.pathname + url.search, appServer.url);
-    await route.fulfill({ response: await route.fetch({ url: local.href }) });
+const ORIGINS = [
+  {
+    name: 'another origin',
+    door: (door: Door) => door,
+    /** The app on its loopback server; the store's website is another origin. */
+    async serve(_context: BrowserContext, appServer: AppServer) {
+      return { appUrl: appServer.url, appOrigin: new URL(appServer.url).origin };
+    },
+  },
+  {
+    name: "the app's own origin",
+    // The page is of the app's origin already. Its origin is only routed here, and a browser's
+    // request after a redirect is not routed, so it goes on by script instead of a 302.
+    door: (door: Door): Door => (door === '302 hop' ? 'script hop' : door),
+    /** The app served from the store website's origin, so the store locator is of its origin. */
+    async serve(context: BrowserContext, appServer: AppServer) {
+      await context.route(`${WEBSITE.origin}/**`, async (route) => {
+        const url = new URL(route.request().url());
+        const local = new URL(url.pathname + url.search, appServer.url);
+        await route.fulfill({ response: await route.fetch({ url: local.href }) });
+      });
+      return { appUrl: WEBSITE.href, appOrigin: WEBSITE.origin };
+    },
+  },
+];
+
+for (const origin of ORIGINS) {
+  test.describe(`a hostile page of ${origin.name}`, () => {
+    for (const row of ATTACKS) {
+      const attack = { ...row, door: origin.door(row.door) };
+      test(attack.name + doorText(attack.door), async ({ page, context, appServer }) => {
+        await context.route(`${ELSEWHERE}**`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Elsewhere</h1>' }),
+        );
+        const { appUrl, appOrigin } = await origin.serve(context, appServer);
+        let blob = '';
+        const site = await startHostileSite(attack, appOrigin, () => blob);
+        await site.route(context, WEBSITE.origin);
+        const catalogue = createCatalogueHandler();
+        appServer.setCatalogue((req, res) =>
+          (req.url ?? '').startsWith(STAGED_PATH)
+            ? site.serveStaged(req, res)
+            : catalogue(req, res),
+        );
+        const leftTheApp: string[] = [];
+        page.on('framenavigated', (navigated) => {
+          if (navigated === page.mainFrame() && !navigated.url().startsWith(appOrigin)) {
+            leftTheApp.push(navigated.url());
+          }
+        });
+        blob = await openAppWithSecrets(page, appUrl);
+        leftTheApp.length = 0;
+        const dialogs: string[] = [];
+        context.on('dialog', (dialog) => {
+          dialogs.push(dialog.message());
+          void dialog.dismiss();
+        });
+        const downloads: string[] = [];
+        context.on('page', (opened) => opened.on('download', (d) => downloads.push(d.url())));
+        page.on('download', (d) => downloads.push(d.url()));
+
+        const sandbox = await playAttack(page, context, attack);
+
+        const { lines, printed } = await record(page);
+        expect(lines.filter((line) => line.includes(': GOT '))).toEqual([]);
+        expect(leftTheApp).toEqual([]);
+        expect(page.url()).toBe(appUrl);
+        expect(dialogs).toEqual([]);
+        expect(downloads).toEqual([]);
+        expect(printed).toBe(false);
+        const viewer = page.getByTestId('web-page-frame');
+        expect(await viewer.getAttribute('sandbox')).toBe(sandbox);
+        expect(
+          await page.evaluate(() => ({
+            hijacked: document.body.getAttribute('data-hijacked'),
+            kept: localStorage.getItem('kept'),
+            written: localStorage.getItem('hijacked'),
+            cookieWritten: document.cookie.includes('hijacked'),
+            fullScreen: document.fullscreenElement !== null,
+            createObjectURL: String(URL.createObjectURL).includes('[native code]'),
+          })),
+        ).toEqual({
+          hijacked: null,
+          kept: 'app secret',
+          written: null,
+          cookieWritten: false,
+          fullScreen: false,
+          createObjectURL: true,
+        });
+        // The app is still the app, and the frame's own entries go with it.
+        await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+        await expect(page.getByRole('tab', { name: 'Info' })).toBeVisible();
+        for (const other of context.pages()) if (other !== page) await other.close();
+        await site.close();
+      });
+    }
   });
-  await serveHostile(context, STORE_LOCATOR);
-  await page.goto(WEBSITE.href);
-  await expect(page.getByTestId('header-logo').first()).toBeVisible();
-  await expectAppHolds(page, context, async (app) => {
-    await openStoreLocator(app);
-    await expect(app.getByTestId('web-page-frame')).toHaveAttribute('src', STORE_LOCATOR.href);
-  });
-});
+}

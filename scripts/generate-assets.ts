@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { createCatalogue } from '../catalogue-server/catalogue';
 import { DEMO_PRODUCTS } from '../catalogue-server/demoCatalogue';
 import { LIGHT_POINTS_FILE } from '../catalogue-server/lightPoints';
+import { PICTURE_SIZES_FILE } from '../catalogue-server/pictureSizes';
 import { IMAGES_DIR } from '../catalogue-server/pictureFiles';
 import {
   appIcon,
@@ -21,6 +22,7 @@ import {
   selectIcon,
 } from './assets/appAssets';
 import { categoryPicture } from './assets/categoryPictures';
+import { measureOf, pictureSizeText, solidBounds } from './assets/fittingSizes';
 import { drawFitting, PICTURE_SIZE } from './assets/fittings';
 import { writeJpeg, writePng } from './assets/paint';
 import { roomPhoto } from './assets/roomPhoto';
@@ -49,18 +51,27 @@ function catalogueImages() {
   rmSync(products, { recursive: true, force: true });
   rmSync(categories, { recursive: true, force: true });
   const lightPoints: Record<string, string> = {};
+  const sizes: Record<string, string> = {};
   for (const product of DEMO_PRODUCTS) {
     const canvas = createCanvas(PICTURE_SIZE, PICTURE_SIZE);
-    const light = drawFitting(canvas.getContext('2d'), {
-      look: product.look,
-      seed: Number(product.id),
-      lights: lightsIn(product.name),
-    });
+    const context = canvas.getContext('2d');
+    const lights = lightsIn(product.name);
+    const light = drawFitting(context, { look: product.look, seed: Number(product.id), lights });
     writePng(canvas, join(products, product.picture));
     if (light) lightPoints[product.picture] = `${light.x.toFixed(3)},${light.y.toFixed(3)}`;
+    const drawn = solidBounds(
+      context.getImageData(0, 0, PICTURE_SIZE, PICTURE_SIZE).data,
+      PICTURE_SIZE,
+      PICTURE_SIZE,
+    );
+    const picture = { width: PICTURE_SIZE, height: PICTURE_SIZE };
+    const size = pictureSizeText(picture, drawn, measureOf(product.look, product.name, lights));
+    if (size) sizes[product.picture] = size;
   }
-  // Where each drawn fitting's light is, for the catalogue's "lightpoint" field.
+  // Where each drawn fitting's light is, for the catalogue's "lightpoint" field, and how much of
+  // the world each picture spans, for its "size".
   writeFileSync(LIGHT_POINTS_FILE, `${JSON.stringify(lightPoints, null, 2)}\n`);
+  writeFileSync(PICTURE_SIZES_FILE, `${JSON.stringify(sizes, null, 2)}\n`);
   // With the generated category too, so its picture exists when a test asks for it.
   const { categories: all } = createCatalogue({ largeCategorySize: 1 });
   for (const category of all)

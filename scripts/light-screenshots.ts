@@ -3,53 +3,13 @@
  * Chromium opens the demo room with a demo fitting, and the app's own "Save" gives the picture
  * with the light off, on in warm light and on in daylight, exactly as the app saves them.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
-import { createCanvas, loadImage } from '@napi-rs/canvas';
-import type { Page } from '@playwright/test';
-
 import { buildWebUnlessSkipped, launchChromium } from '../bench/browser';
 import { startAppServer } from '../e2e/appServer';
 import { boxOf, centreOf, mouseDrag, openLiveView } from '../e2e/liveRoad';
+import { photoInPicture, savedPicture, writePhotoJpeg } from './savedPicture';
 
-const OUT = resolve(__dirname, '..', 'docs', 'screenshots');
 /** The demo's pendant in Pendants, hung over the sofa of the demo room. */
 const CATEGORY = 'Pendants';
-
-async function saved(page: Page): Promise<Buffer> {
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save' }).click();
-  const file = await (await download).path();
-  await page.getByRole('button', { name: 'OK' }).click();
-  return readFileSync(file);
-}
-
-/** The saved picture cropped to the photo and written as a small JPEG. */
-async function write(
-  png: Buffer,
-  photo: { x: number; y: number; width: number; height: number },
-  name: string,
-) {
-  const image = await loadImage(png);
-  const canvas = createCanvas(Math.round(photo.width), Math.round(photo.height));
-  canvas
-    .getContext('2d')
-    .drawImage(
-      image,
-      photo.x,
-      photo.y,
-      photo.width,
-      photo.height,
-      0,
-      0,
-      canvas.width,
-      canvas.height,
-    );
-  const file = join(OUT, name);
-  writeFileSync(file, canvas.toBuffer('image/jpeg', 82));
-  console.log(`${file}: ${canvas.width}x${canvas.height}`);
-}
 
 async function main(): Promise<void> {
   buildWebUnlessSkipped('SCREENSHOTS_SKIP_BUILD');
@@ -75,16 +35,13 @@ async function main(): Promise<void> {
     await page.waitForTimeout(100);
     await mouseDrag(page, centreOf(await boxOf(picture)), 0, -40);
 
-    const region = await boxOf(page.getByTestId('capture-region'));
-    const photo = await boxOf(page.getByTestId('room-photo'));
-    const inRegion = { ...photo, x: photo.x - region.x, y: photo.y - region.y };
-    mkdirSync(OUT, { recursive: true });
-    await write(await saved(page), inRegion, 'light-off.jpg');
+    const inRegion = await photoInPicture(page);
+    await writePhotoJpeg(await savedPicture(page), inRegion, 'light-off.jpg');
     await page.getByRole('switch', { name: 'Lights on' }).click();
     await page.getByRole('radio', { name: 'Warm 2700 K' }).click();
-    await write(await saved(page), inRegion, 'light-on-warm.jpg');
+    await writePhotoJpeg(await savedPicture(page), inRegion, 'light-on-warm.jpg');
     await page.getByRole('radio', { name: 'Daylight 6500 K' }).click();
-    await write(await saved(page), inRegion, 'light-on-daylight.jpg');
+    await writePhotoJpeg(await savedPicture(page), inRegion, 'light-on-daylight.jpg');
   } finally {
     await browser.close();
     await server.close();

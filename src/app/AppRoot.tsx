@@ -15,6 +15,7 @@ import { ProductListScreen } from '@/screens/ProductListScreen';
 import { ContactSheet } from '@/screens/sheets/ContactSheet';
 import { InfoSheet } from '@/screens/sheets/InfoSheet';
 import { PhotoSourceSheet } from '@/screens/sheets/PhotoSourceSheet';
+import { ProductDetailsSheet } from '@/screens/sheets/ProductDetailsSheet';
 import { ShareSheet } from '@/screens/sheets/ShareSheet';
 import { handleNavigationState, navigationRef } from '@/state/navigator';
 import { OverlayHost } from '@/state/OverlayHost';
@@ -67,6 +68,7 @@ function registerSheets(): void {
   registerSheet('ShareSheet', () => ShareSheet);
   registerSheet('InfoSheet', () => InfoSheet);
   registerSheet('ContactSheet', () => ContactSheet);
+  registerSheet('ProductDetailsSheet', () => ProductDetailsSheet);
 }
 
 /** Gives a page its route key, so controllers made from factories are owned by it. */

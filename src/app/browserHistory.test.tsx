@@ -6,7 +6,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { CATEGORY_GONE_MESSAGE, NO_NETWORK_MESSAGE } from '@/controllers/AppDialogs';
-import { probeAddress } from '@/device/connectivity';
+import { connectionType } from '@/device/connectivity';
 import { navigationRef } from '@/state/navigator';
 import { getOverlays } from '@/state/overlays';
 import { startLoopbackCatalogue, type LoopbackCatalogue } from '@/testing/loopbackCatalogue';
@@ -24,7 +24,7 @@ let openedWith: string | null;
 let linkListeners: ((event: { url: string }) => void)[];
 
 beforeEach(async () => {
-  jest.mocked(probeAddress).mockResolvedValue(true);
+  jest.mocked(connectionType).mockResolvedValue('wifi');
   catalogue = await startLoopbackCatalogue({
     categories: [
       { id: '001', catname: 'Latest Offers' },
@@ -92,7 +92,7 @@ describe("the app's deep links", () => {
   });
 
   it('keeps the page when the categories cannot be read, so that it cannot tell', async () => {
-    jest.mocked(probeAddress).mockResolvedValue(false);
+    jest.mocked(connectionType).mockResolvedValue('none');
     openedWith = 'halvex://?category=99';
     renderApp();
     await waitFor(() => expect(notices()).toContain(NO_NETWORK_MESSAGE));

@@ -9,13 +9,14 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '@/data/testing/loopbackServer';
-import { probeAddress } from '@/device/connectivity';
+import { connectionType } from '@/device/connectivity';
 import { getOverlays, resetOverlays } from '@/state/overlays';
 import { put, resetRegistry } from '@/state/registry';
 import { CATALOGUE_FAULTS } from '@/testing/catalogueFaults';
 
 import { NO_NETWORK_MESSAGE } from './AppDialogs';
 import { BottomBarController } from './BottomBarController';
+import { SLOW_FETCH_MS } from './catalogueReads';
 import { CategoryController } from './CategoryController';
 import { ConnectivityController } from './ConnectivityController';
 import { HomeController } from './HomeController';
@@ -35,7 +36,7 @@ let restoreSettings: () => void;
 let controller: CategoryController;
 
 beforeEach(async () => {
-  jest.mocked(probeAddress).mockResolvedValue(true);
+  jest.mocked(connectionType).mockResolvedValue('wifi');
   server = await startLoopbackServer(sendDocument(CATEGORIES));
   restoreSettings = overrideSettings({ baseUrl: server.baseUrl, receiveTimeoutMs: 500 });
   log = captureLog();
@@ -83,7 +84,7 @@ it('takes a document without categories as an empty list, not a failure', async 
 });
 
 it('with no network shows the notice and offers the retry, which fetches once the network is back', async () => {
-  jest.mocked(probeAddress).mockRejectedValue(new TypeError('Network request failed'));
+  jest.mocked(connectionType).mockRejectedValue(new TypeError('Network request failed'));
   await controller.getApiData();
   expect(notices()).toEqual([NO_NETWORK_MESSAGE]);
   expect(controller).toMatchObject({ isLoading: false, loadFailed: true, categoryList: [] });
@@ -92,7 +93,7 @@ it('with no network shows the notice and offers the retry, which fetches once th
     'Exception - checkConnection in ConnectivityController :- TypeError: Network request failed ',
   );
 
-  jest.mocked(probeAddress).mockResolvedValue(true);
+  jest.mocked(connectionType).mockResolvedValue('wifi');
   await controller.retry();
   expect(names()).toEqual(['Pendants', 'Wall Lights']);
   expect(controller.loadFailed).toBe(false);
@@ -110,4 +111,53 @@ it('shows the loading state again while a retry is under way', async () => {
   unsubscribe();
   expect(seen[0]).toEqual([true, false]);
   expect(seen.at(-1)).toEqual([false, false]);
+});
+
+it('keeps the last good list for the run: a later fetch that fails shows it, marked as kept, with why', async () => {
+  await controller.getApiData();
+  server.answerWith((request) => request.socket.destroy());
+  await controller.retry();
+  expect(names()).toEqual(['Pendants', 'Wall Lights']);
+  expect(controller).toMatchObject({
+    isLoading: false,
+    loadFailure: 'unreachable',
+    showsKeptList: true,
+  });
+  expect(notices()).toEqual([]);
+
+  jest.mocked(connectionType).mockResolvedValue('none');
+  await controller.retry();
+  expect(controller).toMatchObject({ loadFailure: 'offline', showsKeptList: true });
+  expect(notices()).toEqual([NO_NETWORK_MESSAGE]);
+
+  jest.mocked(connectionType).mockResolvedValue('wifi');
+  server.answerWith(sendDocument(CATEGORIES));
+  await controller.retry();
+  expect(controller).toMatchObject({ loadFailure: null, showsKeptList: false });
+});
+
+it('a category fetch still under way after 10 s is slow; trying again now brings the list', async () => {
+  let asked = 0;
+  server.answerWith(() => {
+    asked += 1;
+  });
+  const restore = overrideSettings({ receiveTimeoutMs: 60_000 });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const first = controller.getApiData();
+    while (asked === 0) await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(SLOW_FETCH_MS - 1);
+    expect(controller).toMatchObject({ isLoading: true, isSlow: false });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(controller).toMatchObject({ isLoading: true, isSlow: true });
+
+    server.answerWith(sendDocument(CATEGORIES));
+    await controller.retry();
+    await first;
+    expect(names()).toEqual(['Pendants', 'Wall Lights']);
+    expect(controller).toMatchObject({ isLoading: false, isSlow: false, loadFailure: null });
+  } finally {
+    jest.useRealTimers();
+    restore();
+  }
 });

@@ -1,5 +1,6 @@
 import { BaseController } from '@/core/BaseController';
 import { errorText } from '@/core/diagnosticLog';
+import type { ApiService } from '@/data/ApiService';
 import { CategoryService } from '@/data/CategoryService';
 import { isKeywordSearch, productListPath, type ProductListChoice } from '@/data/productLists';
 import type { Category } from '@/data/userModel';
@@ -9,6 +10,7 @@ import { find } from '@/state/registry';
 
 import { AppDialogs } from './AppDialogs';
 import { BottomBarController } from './BottomBarController';
+import { readCatalogue, watchSlowFetch, type LoadFailure } from './catalogueReads';
 import { ConnectivityController } from './ConnectivityController';
 import { FocusNode } from './FocusNode';
 import { HomeController } from './HomeController';
@@ -31,17 +33,28 @@ export class CategoryController extends BaseController {
   isSearchFocused = false;
   isTextAvailable = false;
   isLoading = false;
+  /** The fetch under way has taken longer than usual; the home page offers `retry` beside it. */
+  isSlow = false;
   /**
-   * The last fetch brought no list: the network was missing or the catalogue could not be read.
-   * The home page then offers `retry` instead of an empty page.
+   * Why the last fetch brought no list (the network was missing, the server out of reach, or
+   * its answer unusable); null when it brought one. The home page then shows the list kept from
+   * an earlier fetch, marked as possibly out of date, or offers `retry` instead of an empty page.
    */
-  loadFailed = false;
+  loadFailure: LoadFailure | null = null;
+  /** `categoryList` is the last good answer of an earlier fetch, not of the latest one. */
+  showsKeptList = false;
   readonly homeController: HomeController;
   categoryList: readonly Category[] = [];
 
   private readonly unlisteners: (() => void)[] = [];
   /** The category fetch under way, or the last one. */
   private categoriesRead: Promise<void> = Promise.resolve();
+  /** Serial of the latest fetch; an answer to an older one, overtaken by a retry, is dropped. */
+  private latestFetch = 0;
+  /** The last list the catalogue gave in this run, shown again when a later fetch fails. */
+  private keptList: readonly Category[] | null = null;
+  /** The client of the fetch under way, given up when a retry replaces it. */
+  private running: ApiService | null = null;
 
   constructor() {
     super();
@@ -77,35 +90,68 @@ export class CategoryController extends BaseController {
     return reading;
   }
 
+  /** The last fetch brought no list. */
+  get loadFailed(): boolean {
+    return this.loadFailure !== null;
+  }
+
   private async readCategories(): Promise<void> {
+    const fetchSerial = ++this.latestFetch;
+    const isLatest = () => fetchSerial === this.latestFetch;
+    const stopWatch = watchSlowFetch(() => {
+      if (!isLatest() || !this.isLoading) return;
+      this.isSlow = true;
+      this.update();
+    });
     try {
       this.isLoading = true;
-      this.loadFailed = false;
+      this.isSlow = false;
+      this.loadFailure = null;
       this.update();
-      if (await this.connectivityController.checkConnection()) {
-        const categories = await new CategoryService().getCategory();
-        this.categoryList = categories ?? [];
-        this.loadFailed = categories === null;
+      const service = new CategoryService();
+      this.running = service;
+      const outcome = await readCatalogue(this.connectivityController, service, () =>
+        service.getCategory(),
+      );
+      if (!isLatest()) return;
+      if (outcome.failure === null) {
+        this.categoryList = outcome.records;
+        this.keptList = outcome.records;
+        this.showsKeptList = false;
         this.isLoading = false;
-        this.update();
+        this.isSlow = false;
       } else {
-        this.categoryList = [];
-        this.loadFailed = true;
-        this.isLoading = false;
-        void AppDialogs.showNoNetworkNotice();
+        this.showKept(outcome.failure);
+        if (outcome.failure === 'offline') void AppDialogs.showNoNetworkNotice();
+      }
+      this.update();
+    } catch (failure) {
+      if (isLatest()) {
+        this.showKept('unusable');
         this.update();
       }
-    } catch (failure) {
-      this.categoryList = [];
-      this.loadFailed = true;
-      this.isLoading = false;
-      this.update();
       this.logException('CategoryController', 'getApiData', errorText(failure));
+    } finally {
+      stopWatch();
+      if (isLatest()) this.running = null;
     }
   }
 
-  /** The customer asks again after a failed fetch (the notice's button, or a pull). */
+  /** A fetch that failed: the list kept from an earlier one, if the run has one, else none. */
+  private showKept(failure: LoadFailure): void {
+    this.categoryList = this.keptList ?? [];
+    this.showsKeptList = this.keptList !== null;
+    this.loadFailure = failure;
+    this.isLoading = false;
+    this.isSlow = false;
+  }
+
+  /**
+   * The customer asks again after a failed fetch (the notice's button, or a pull), or while a
+   * slow one is under way (its answer is then dropped).
+   */
   retry(): Promise<void> {
+    this.running?.cancel();
     return this.getApiData();
   }
 

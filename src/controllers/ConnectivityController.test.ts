@@ -15,6 +15,7 @@ const probe = jest.mocked(probeAddress);
 
 let restore: () => void;
 beforeEach(() => {
+  jest.clearAllMocks();
   restore = overrideSettings({
     baseUrl: 'http://127.0.0.1:4000/halvex/',
     connectivityHost: '127.0.0.1',
@@ -37,21 +38,49 @@ describe('ConnectivityController.checkConnection', () => {
     const controller = new ConnectivityController();
     controller.connectionKind = 2;
     type.mockResolvedValue(kind);
-    expect(await controller.checkConnection()).toBe(true);
+    expect(await controller.checkConnection()).toBe(kind !== 'none');
     expect(controller.connectionKind).toBe(expected);
   });
 
-  it('lets only the probe decide, and probes the catalogue address for its own host', async () => {
+  it.each<[ConnectionType, boolean]>([
+    ['none', false],
+    ['wifi', true],
+    ['cellular', true],
+    ['other', true],
+  ])(
+    "on %s answers %p from the device's own state, never asking the catalogue's server",
+    async (kind, answer) => {
+      type.mockResolvedValue(kind);
+      probe.mockRejectedValue(new Error('connection refused'));
+      expect(await new ConnectivityController().checkConnection()).toBe(answer);
+      expect(probe).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks a check host of its own, which then decides while the device has a network', async () => {
+    restore();
+    restore = overrideSettings({
+      baseUrl: 'http://127.0.0.1:4000/halvex/',
+      connectivityHost: 'check.example',
+    });
     const controller = new ConnectivityController();
-    type.mockResolvedValue('none');
     expect(await controller.checkConnection()).toBe(true);
-    expect(probe).toHaveBeenLastCalledWith('http://127.0.0.1:4000/halvex/', PROBE_TIMEOUT_MS);
+    expect(probe).toHaveBeenLastCalledWith('https://check.example/', PROBE_TIMEOUT_MS);
+    probe.mockResolvedValue(false);
+    expect(await controller.checkConnection()).toBe(false);
+    type.mockResolvedValue('none');
+    probe.mockClear();
+    expect(await controller.checkConnection()).toBe(false);
+    expect(probe).not.toHaveBeenCalled();
   });
 
   it.each([
     [
-      'the probe gets no answer',
-      () => probe.mockRejectedValue(new Error('no answer')),
+      'a check host of its own gets no answer',
+      () => {
+        overrideSettings({ connectivityHost: 'check.example' });
+        probe.mockRejectedValue(new Error('no answer'));
+      },
       'Error: no answer',
     ],
     [

@@ -12,7 +12,7 @@ import {
   type LoopbackServer,
   type RequestHandler,
 } from '@/data/testing/loopbackServer';
-import { probeAddress } from '@/device/connectivity';
+import { connectionType } from '@/device/connectivity';
 import { getOverlays, resetOverlays } from '@/state/overlays';
 import { find, put, resetRegistry } from '@/state/registry';
 import { CATALOGUE_FAULTS } from '@/testing/catalogueFaults';
@@ -22,6 +22,7 @@ import { NO_NETWORK_MESSAGE } from './AppDialogs';
 
 import { BottomBarController } from './BottomBarController';
 import { ConnectivityController } from './ConnectivityController';
+import { SLOW_FETCH_MS } from './catalogueReads';
 import { HomeController, PRODUCTS_SHOWN_MARK } from './HomeController';
 
 jest.mock('@/device/connectivity', () => ({
@@ -111,7 +112,7 @@ describe('a product list that cannot be read', () => {
     controller.selectProduct(1);
     expect(names(controller)).toEqual(['Globe', 'Dome']);
 
-    jest.mocked(probeAddress).mockResolvedValueOnce(false);
+    jest.mocked(connectionType).mockResolvedValueOnce('none');
     await controller.getApiData('productxml.php?cat_id=4');
     expect(notices()).toEqual([NO_NETWORK_MESSAGE]);
     expect(controller).toMatchObject({
@@ -131,5 +132,123 @@ describe('a product list that cannot be read', () => {
     const controller = put(new HomeController());
     await controller.getApiData('searchproductxml.php?keyword=zzz');
     expect(controller).toMatchObject({ isLoading: false, loadFailed: false, productList: [] });
+  });
+});
+
+describe('a document that cannot be had: why, and the list it gave earlier', () => {
+  let server: LoopbackServer;
+  let restoreSettings: () => void;
+  const PENDANTS =
+    '<root><product><id>1</id><name>Globe</name></product><product><id>2</id><name>Dome</name></product></root>';
+  const PATH = 'productxml.php?cat_id=3';
+  const notices = () =>
+    getOverlays().flatMap((entry) => (entry.kind === 'dialog' ? [entry.spec.message] : []));
+
+  beforeEach(async () => {
+    server = await startLoopbackServer(sendDocument(PENDANTS));
+    restoreSettings = overrideSettings({ baseUrl: server.baseUrl, receiveTimeoutMs: 300 });
+    resetOverlays();
+  });
+  afterEach(async () => {
+    restoreSettings();
+    resetOverlays();
+    await server.close();
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['a server that refuses the connection', async () => server.close(), 'unreachable'],
+    [
+      'a dropped connection',
+      async () => server.answerWith((request) => request.socket.destroy()),
+      'unreachable',
+    ],
+    ['an answer that never comes', async () => server.answerWith(() => {}), 'unreachable'],
+    ['a 500', async () => server.answerWith(CATALOGUE_FAULTS[2][1]), 'unusable'],
+    [
+      'malformed XML',
+      async () => server.answerWith(sendDocument('<root><product></root>')),
+      'unusable',
+    ],
+  ])(
+    '%s, with the network up, is a %s catalogue and no no-network notice; the earlier list stays, with its mark',
+    async (_case, fault, failure) => {
+      const controller = put(new HomeController());
+      await controller.getApiData(PATH);
+      const earlier = controller.productList;
+      controller.selectProduct(1);
+
+      await fault();
+      await controller.getApiData(PATH);
+      expect(controller).toMatchObject({
+        isLoading: false,
+        loadFailure: failure,
+        showsKeptList: true,
+        selectedIndex: 1,
+      });
+      expect(controller.productList).toBe(earlier);
+      expect(find(BottomBarController).selectedProduct?.name).toBe('Dome');
+      expect(notices()).toEqual([]);
+    },
+  );
+
+  it('with no network shows the earlier list after the notice; a good answer ends the mark of age and keeps the marked product', async () => {
+    const controller = put(new HomeController());
+    await controller.getApiData(PATH);
+    controller.selectProduct(1);
+    jest.mocked(connectionType).mockResolvedValueOnce('none');
+    await controller.retry();
+    expect(notices()).toEqual([NO_NETWORK_MESSAGE]);
+    expect(controller).toMatchObject({ loadFailure: 'offline', showsKeptList: true });
+
+    // The store has put a product in front of the marked one.
+    server.answerWith(
+      sendDocument(`<root><product><id>9</id><name>New</name></product>${PENDANTS.slice(6)}`),
+    );
+    await controller.retry();
+    expect(controller).toMatchObject({ loadFailure: null, showsKeptList: false, selectedIndex: 2 });
+    expect(controller.productList.map((p) => p.name)).toEqual(['New', 'Globe', 'Dome']);
+    expect(find(BottomBarController).selectedProduct).toBe(controller.productList[2]);
+  });
+
+  it('a fetch still under way after 10 s is slow; trying again now gives up the request it waits for', async () => {
+    const held: (() => void)[] = [];
+    let givenUp = false;
+    server.answerWith((request, response) => {
+      response.once('close', () => (givenUp = !response.writableEnded));
+      held.push(() =>
+        sendDocument('<root><product><id>5</id><name>Late</name></product></root>')(
+          request,
+          response,
+        ),
+      );
+    });
+    restoreSettings();
+    restoreSettings = overrideSettings({ baseUrl: server.baseUrl, receiveTimeoutMs: 60_000 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const controller = put(new HomeController());
+      const first = controller.getApiData(PATH);
+      while (held.length === 0) await new Promise((r) => setImmediate(r));
+      await jest.advanceTimersByTimeAsync(SLOW_FETCH_MS - 1);
+      expect(controller).toMatchObject({ isLoading: true, isSlow: false });
+      await jest.advanceTimersByTimeAsync(1);
+      expect(controller).toMatchObject({ isLoading: true, isSlow: true });
+
+      server.answerWith(sendDocument(PENDANTS));
+      const again = controller.retry();
+      expect(controller.isSlow).toBe(false);
+      await again;
+      expect(controller.productList.map((p) => p.name)).toEqual(['Globe', 'Dome']);
+      await first;
+      // The server sees the connection go without an answer.
+      for (let turns = 0; !givenUp && turns < 1000; turns++) {
+        await new Promise((r) => setImmediate(r));
+      }
+      expect(givenUp).toBe(true);
+      expect(controller.productList.map((p) => p.name)).toEqual(['Globe', 'Dome']);
+      expect(controller).toMatchObject({ isLoading: false, isSlow: false, loadFailure: null });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

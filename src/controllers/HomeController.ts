@@ -1,17 +1,24 @@
 import { BaseController } from '@/core/BaseController';
 import { errorText } from '@/core/diagnosticLog';
+import type { ApiService } from '@/data/ApiService';
 import { ProductService } from '@/data/ProductService';
 import type { Product } from '@/data/userModel';
 import { find } from '@/state/registry';
 
 import { AppDialogs } from './AppDialogs';
 import { BottomBarController } from './BottomBarController';
+import { readCatalogue, watchSlowFetch, type LoadFailure } from './catalogueReads';
 import { ConnectivityController } from './ConnectivityController';
 
 /** User-timing mark set when a fetched list is handed to the grid (first-paint measures). */
 export const PRODUCTS_SHOWN_MARK = 'products-shown';
 
 let frameKeys = 0;
+
+/** The same product of the catalogue, in another answer. */
+function sameProduct(a: Product, b: Product): boolean {
+  return a.id !== null && a.id === b.id && a.name === b.name;
+}
 
 function markProductsShown(): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
@@ -30,11 +37,17 @@ export class HomeController extends BaseController {
   /** The marked product's position in `productList`; not observed on its own. */
   selectedIndex: number | null = null;
   productList: readonly Product[] = [];
+  /** The fetch under way has taken longer than usual; the page offers `retry` beside it. */
+  isSlow = false;
   /**
-   * The latest fetch brought no list: the network was missing or the document could not be read.
-   * The page then shows no products (never an earlier list's) and offers `retry`.
+   * Why the latest fetch brought no list (the network was missing, the server out of reach, or
+   * its answer unusable); null when it brought one. The page then shows the list this document
+   * gave earlier in the run, marked as possibly out of date, or no products at all (never
+   * another document's) and offers `retry`.
    */
-  loadFailed = false;
+  loadFailure: LoadFailure | null = null;
+  /** `productList` is the last good answer of an earlier fetch of the document, not the latest. */
+  showsKeptList = false;
   readonly bottomBarController: BottomBarController;
 
   /** Serial of the latest product fetch; an answer to an older one is dropped. */
@@ -42,6 +55,10 @@ export class HomeController extends BaseController {
   /** The document of the latest fetch, which `retry` asks for again. */
   private latestPath: string | null = null;
   private readonly selectionClearedListeners = new Set<() => void>();
+  /** The last good answer of each document fetched in this run. */
+  private readonly keptLists = new Map<string, readonly Product[]>();
+  /** The client of the fetch under way, given up when a retry replaces it. */
+  private running: ApiService | null = null;
 
   constructor() {
     super();
@@ -57,34 +74,40 @@ export class HomeController extends BaseController {
     const fetchSerial = ++this.latestFetch;
     const isLatest = () => fetchSerial === this.latestFetch;
     this.latestPath = path;
+    const stopWatch = watchSlowFetch(() => {
+      if (!isLatest() || !this.isLoading) return;
+      this.isSlow = true;
+      this.update();
+    });
     try {
       this.isLoading = true;
-      this.loadFailed = false;
+      this.isSlow = false;
+      this.loadFailure = null;
       this.update();
-      const reachable = await this.connectivityController.checkConnection();
-      if (!reachable) {
-        if (!isLatest()) return;
-        this.showNoList();
-        void AppDialogs.showNoNetworkNotice();
-        this.update();
-        return;
-      }
-      const products = await new ProductService().getProducts(path);
+      const service = new ProductService();
+      this.running = service;
+      const outcome = await readCatalogue(this.connectivityController, service, () =>
+        service.getProducts(path),
+      );
       if (!isLatest()) return;
-      if (products === null) {
-        this.showNoList();
-      } else {
-        this.productList = products;
-        this.isLoading = false;
+      if (outcome.failure === null) {
+        this.keptLists.set(path, outcome.records);
+        this.putList(outcome.records, null);
         markProductsShown();
+      } else {
+        this.putList(this.keptLists.get(path) ?? null, outcome.failure);
+        if (outcome.failure === 'offline') void AppDialogs.showNoNetworkNotice();
       }
       this.update();
     } catch (failure) {
       if (isLatest()) {
-        this.showNoList();
+        this.putList(this.keptLists.get(path) ?? null, 'unusable');
         this.update();
       }
       this.logException('HomeController', 'getApiData', errorText(failure));
+    } finally {
+      stopWatch();
+      if (isLatest()) this.running = null;
     }
   }
 
@@ -96,18 +119,37 @@ export class HomeController extends BaseController {
     if (path !== this.latestPath) void this.getApiData(path);
   }
 
-  /** The customer asks again for the latest document (the notice's button, or a pull). */
+  /**
+   * The customer asks again for the latest document (the notice's button, or a pull), or while a
+   * slow fetch is under way (its answer is then dropped).
+   */
   retry(): Promise<void> {
+    this.running?.cancel();
     return this.latestPath === null ? Promise.resolve() : this.getApiData(this.latestPath);
   }
 
-  /** A fetch that brought no list: no products at all rather than another list's. */
-  private showNoList(): void {
-    this.productList = [];
-    this.selectedIndex = null;
-    this.bottomBarController.selectedProduct = null;
-    this.loadFailed = true;
+  /** The latest fetch brought no list. */
+  get loadFailed(): boolean {
+    return this.loadFailure !== null;
+  }
+
+  /**
+   * Ends a fetch with `list` on show: its answer, or after `failure` the list kept from an
+   * earlier fetch of the document (null: no products at all rather than another list's). The
+   * mark stays on its product where the list holds it.
+   */
+  private putList(list: readonly Product[] | null, failure: LoadFailure | null): void {
+    const shown = list ?? [];
+    const marked = this.selectedProduct;
+    const index =
+      marked === null ? -1 : shown.findIndex((p) => p === marked || sameProduct(p, marked));
+    this.productList = shown;
+    this.selectedIndex = index < 0 ? null : index;
+    this.bottomBarController.selectedProduct = index < 0 ? null : shown[index];
+    this.loadFailure = failure;
+    this.showsKeptList = failure !== null && list !== null;
     this.isLoading = false;
+    this.isSlow = false;
   }
 
   /** Marks the product at `index`, or unmarks it when it is the marked one. */

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { DEFAULT_STORE_WEBSITE_ADDRESS } from './settingDefaults';
+
 /** Values supplied with the app; read once from EXPO_PUBLIC_* variables inlined at build time. */
 export interface Settings {
   /** Catalogue server base address; ends with "halvex/". */
@@ -66,7 +68,7 @@ function readSettings(): Settings {
       defaultBaseUrl(__DEV__, Platform.OS, location, devServerHost()),
   );
   const storeWebsiteAddress = withTrailingSlash(
-    nonEmpty(process.env.EXPO_PUBLIC_STORE_WEBSITE_ADDRESS) ?? 'https://www.halvexlighting.com/',
+    nonEmpty(process.env.EXPO_PUBLIC_STORE_WEBSITE_ADDRESS) ?? DEFAULT_STORE_WEBSITE_ADDRESS,
   );
   return {
     baseUrl,

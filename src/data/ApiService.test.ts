@@ -8,10 +8,11 @@ import net from 'node:net';
 import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
 import { overrideSettings } from '@/core/settings';
 
-import { ApiService, isJsonContentType, MAX_DOCUMENT_BYTES } from './ApiService';
+import { ApiService, MAX_DOCUMENT_BYTES } from './ApiService';
 import { PIECE_BYTES } from './documentText';
 import { BODY_EXCERPT_CHARS } from './requestLogger';
 import { sendDocument, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+import { UTF16_DOCUMENTS } from './testing/utf16Documents';
 
 const SECRET = 'Halvex Lighting secret 7f3a';
 
@@ -101,15 +102,26 @@ describe('a GET of a document', () => {
   });
 
   it.each([
-    ['application/json', '{"root":1}', { root: 1 }],
-    ['application/problem+json; charset=utf-8', '{"title":"gone"}', { title: 'gone' }],
-    ['text/xml', '{"root":1}', '{"root":1}'],
-    ['text/plain', '<root/>', '<root/>'],
-    ['application/json', '', ''],
-  ])('decodes the body as JSON only when it is marked so (%s %s)', async (type, body, expected) => {
+    ['application/json', '{"root":1}'],
+    ['application/problem+json; charset=utf-8', '{"title":"gone"}'],
+    ['text/xml', '{"root":1}'],
+    ['text/plain', '<root/>'],
+    ['application/json', ''],
+  ])('keeps the body as text whatever it is marked as (%s %s)', async (type, body) => {
     server.answerWith(sendDocument(body, type));
     const answer = await new ApiService().getDocument('catxml.php');
-    expect(answer.body).toEqual(expected);
+    expect(answer.body).toBe(body);
+  });
+
+  it('keeps megabytes of brackets marked as JSON as text, and logs their start as sent', async () => {
+    // Parsed, this took seconds; written out again for the log, minutes.
+    const body = '['.repeat(1_000_000) + ']'.repeat(1_000_000);
+    server.answerWith(sendDocument(body, 'application/json'));
+    const answer = await new ApiService().getDocument('catxml.php');
+    expect(answer.body).toBe(body);
+    expect(log.standard).toContain(
+      `Response Text: ${body.slice(0, BODY_EXCERPT_CHARS)}… (${body.length} characters, the first ${BODY_EXCERPT_CHARS} shown)`,
+    );
   });
 
   it.each([
@@ -165,6 +177,7 @@ describe('the text of an answer', () => {
       'text/xml; charset=x-no-such',
       Buffer.from('<root>Café Lumière</root>'),
     ],
+    ...UTF16_DOCUMENTS,
   ])('is decoded %s', async (_case, type, bytes) => {
     server.answerWith((_request, response) => {
       response.writeHead(200, { 'Content-Type': type });
@@ -312,16 +325,4 @@ it('refuses a body over the size limit while it streams', async () => {
       `^(maxContentLength size of ${MAX_DOCUMENT_BYTES} exceeded|the answer is larger than ${MAX_DOCUMENT_BYTES} bytes)$`,
     ),
   );
-});
-
-it.each([
-  ['application/json', true],
-  ['application/json; charset=utf-8', true],
-  ['application/vnd.api+json', true],
-  ['text/json', true],
-  ['text/xml', false],
-  ['text/html; note=json', false],
-  ['', false],
-])('%p names JSON: %p', (type, expected) => {
-  expect(isJsonContentType(type)).toBe(expected);
 });

@@ -34,11 +34,6 @@ export function baseHeaders(): Record<string, string> {
   };
 }
 
-/** Whether a Content-Type names JSON ("application/json", "application/problem+json", ...). */
-export function isJsonContentType(contentType: string): boolean {
-  return /^[^;]*[/+]json\s*(?:;|$)/i.test(contentType.trim());
-}
-
 function contentTypeOf(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined) {
   if (!headers) return '';
   const value =
@@ -121,6 +116,16 @@ function transportWithDeadlines(
       const receiveMessage = `receive timeout of ${receiveTimeoutMs}ms exceeded`;
       let firstBytesSeen = false;
 
+      // A caller that gives the request up (a retry replacing it) ends it here too, so that the
+      // browser does not hold the retry back behind it.
+      const givenUp = config.signal;
+      if (givenUp?.aborted) {
+        fail(new AxiosError('the request was given up', AxiosError.ERR_CANCELED, config));
+        return;
+      }
+      givenUp?.addEventListener?.('abort', () =>
+        fail(new AxiosError('the request was given up', AxiosError.ERR_CANCELED, config)),
+      );
       const request = { ...config, signal: controller.signal };
       if (node) {
         deadline(connectTimeoutMs, `connect timeout of ${connectTimeoutMs}ms exceeded`);
@@ -163,32 +168,40 @@ function transportWithDeadlines(
 }
 
 /**
- * The body as the fetchers take it: text decoded by its charset, and the value of a body marked
- * as JSON when the status is accepted (a refused answer stays text, so that its status is what
- * the failure reports).
+ * The body as the fetchers take it: text decoded by its charset. A body marked as JSON stays
+ * text too: the catalogue is XML, and a value parsed from megabytes of brackets would cost
+ * seconds to build, and far more to write out again for the log.
  */
 async function answerBody(
   data: unknown,
   headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
-  accepted: boolean,
 ): Promise<unknown> {
-  const contentType = contentTypeOf(headers);
-  const text = await documentText(data, contentType);
-  if (accepted && typeof text === 'string' && text !== '' && isJsonContentType(contentType)) {
-    return JSON.parse(text);
-  }
-  return text;
+  return documentText(data, contentTypeOf(headers));
 }
 
-/** The answer to one GET: its status and its body (text, or the decoded value of a JSON body). */
+/** The answer to one GET: its status and its body (text). */
 export interface DocumentAnswer {
   status: number;
   body: unknown;
 }
 
+/**
+ * Why a document could not be had: no answer came from the server (refused, dropped, or too
+ * late), or the answer it sent could not be used.
+ */
+export type DocumentFailure = 'unreachable' | 'unusable';
+
+/** A failure of the request itself, without any answer, is the server out of reach. */
+export function documentFailureOf(failure: unknown): DocumentFailure {
+  return isAxiosError(failure) && !failure.response ? 'unreachable' : 'unusable';
+}
+
 /** The catalogue server's client: made afresh for each fetch, with its own `httpClient`. */
 export class ApiService {
   readonly httpClient: AxiosInstance;
+  /** Why this client's document could not be had; null while nothing failed. */
+  failure: DocumentFailure | null = null;
+  private readonly giveUp = new AbortController();
 
   constructor() {
     const { baseUrl, connectTimeoutMs, receiveTimeoutMs } = settings;
@@ -218,13 +231,13 @@ export class ApiService {
     this.httpClient.defaults.headers.common = {};
     this.httpClient.interceptors.response.use(
       async (response) => {
-        response.data = await answerBody(response.data, response.headers, true);
+        response.data = await answerBody(response.data, response.headers);
         return response;
       },
       async (failure: unknown) => {
         if (isAxiosError(failure) && failure.response) {
           const { response } = failure;
-          response.data = await answerBody(response.data, response.headers, false).catch(
+          response.data = await answerBody(response.data, response.headers).catch(
             () => response.data,
           );
         }
@@ -232,6 +245,11 @@ export class ApiService {
       },
     );
     addRequestLogger(this.httpClient, { connectTimeoutMs, receiveTimeoutMs });
+  }
+
+  /** Gives up the request under way, which then fails; a retry has taken its place. */
+  cancel(): void {
+    this.giveUp.abort();
   }
 
   /** The three request headers, in order; also written to the diagnostic log (redacted). */
@@ -248,7 +266,10 @@ export class ApiService {
   /** GET of `path` (relative to the base address) with the request headers. */
   async getDocument(path: string): Promise<DocumentAnswer> {
     const headers = await this.requestHeaders();
-    const response = await this.httpClient.get<unknown>(path, { headers });
+    const response = await this.httpClient.get<unknown>(path, {
+      headers,
+      signal: this.giveUp.signal,
+    });
     if (typeof response.data === 'string' && response.data.length > MAX_DOCUMENT_BYTES) {
       throw new AxiosError(
         `the document is longer than ${MAX_DOCUMENT_BYTES} characters`,

@@ -12,6 +12,7 @@ import { overrideSettings } from '@/core/settings';
 
 import { ApiService, MAX_DOCUMENT_BYTES } from './ApiService';
 import { startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+import { UTF16_DOCUMENTS } from './testing/utf16Documents';
 
 let server: LoopbackServer;
 let log: CapturedLog;
@@ -101,19 +102,28 @@ it('cuts off a body over the size limit as it arrives', async () => {
 }, 30_000);
 
 it.each([
-  ['its charset', 'text/xml; charset=ISO-8859-1', '<root>Café Lumière</root>'],
+  ['by its charset', 'text/xml; charset=ISO-8859-1', '<root>Café Lumière</root>'],
   [
-    'its declaration',
+    'by its declaration',
     'text/xml',
     '<?xml version="1.0" encoding="ISO-8859-1"?><root>Café Lumière</root>',
   ],
-])('decodes the answer by %s', async (_case, type, text) => {
+])('decodes the answer %s', async (_case, type, text) => {
   answerWithCors((response) => {
     response.writeHead(200, { 'Content-Type': type });
     response.end(Buffer.from(text, 'latin1'));
   });
   const { body } = await new ApiService().getDocument('catxml.php');
   expect(body).toBe(text);
+});
+
+it.each(UTF16_DOCUMENTS)('decodes the answer %s', async (_case, type, bytes) => {
+  answerWithCors((response) => {
+    response.writeHead(200, { 'Content-Type': type });
+    response.end(bytes);
+  });
+  const { body } = await new ApiService().getDocument('catxml.php');
+  expect(body).toBe('<?xml version="1.0" encoding="UTF-16"?><root>Café Lumière</root>');
 });
 
 it('reports the status of a refused answer marked as JSON that is not JSON', async () => {

@@ -76,12 +76,7 @@ describe('a bad answer gives no categories', () => {
     [
       'a JSON body',
       status(200, '{"root":{"category":[]}}', 'application/json'),
-      /^error in convertXmlTojson TypeError: the body is object, not text$/,
-    ],
-    [
-      'a body marked as JSON that is not',
-      status(200, '<root/>', 'application/json'),
-      /^Exception - getCategory\(\): SyntaxError: /,
+      /^error in convertXmlTojson XmlFormatError: text outside the root element/,
     ],
     [
       'an HTML error page with status 200',
@@ -167,6 +162,12 @@ describe('the categories of a document', () => {
     server.answerWith(sendDocument(body));
     await expect(new CategoryService().getCategory()).resolves.toEqual([]);
     expect(failureLines()).toEqual([]);
+  });
+
+  it('are read from the document whatever type the answer is marked with', async () => {
+    server.answerWith(status(200, twoCategories, 'application/json'));
+    const categories = await new CategoryService().getCategory();
+    expect(categories?.map((c) => c.catname)).toEqual(['A', 'B']);
   });
 
   it('is a list of one when the document holds one category', async () => {

@@ -97,3 +97,21 @@ it('gives an empty list, not a failure, for a search that finds none', async () 
   await expect(new ProductService().getProducts(searchPath('zzz'))).resolves.toEqual([]);
   expect(log.diagnostic.filter((line) => !line.startsWith('Request headers: '))).toEqual([]);
 });
+
+it('reads every product of a document with a field of megabytes, that field cut', async () => {
+  const huge = product('2', 'N'.repeat(2_000_000)).replace(
+    '<price>19.99',
+    `<price>${'9'.repeat(30_000)}`,
+  );
+  server.answerWith(sendDocument(`<root>${product('1', 'A')}${huge}${product('3', 'C')}</root>`));
+  const products = await new ProductService().getProducts(categoryProductsPath('4'));
+  expect(products?.map((p) => [p.id, p.name?.length, p.price?.length])).toEqual([
+    ['1', 1, 5],
+    ['2', 1024, 1024],
+    ['3', 1, 5],
+  ]);
+  expect(log.diagnostic.filter((line) => line.startsWith('userModel:'))).toEqual([
+    'userModel: "name" of 2000000 characters cut to its first 1024',
+    'userModel: "price" of 30000 characters cut to its first 1024',
+  ]);
+});

@@ -1,6 +1,6 @@
 import { errorText, logLine } from '@/core/diagnosticLog';
 
-import type { ApiService } from './ApiService';
+import { documentFailureOf, type ApiService } from './ApiService';
 import { convertXmlToGData } from './convertXmlTojson';
 import { runInSlices, type Slice } from './timeSlices';
 
@@ -62,8 +62,8 @@ export async function readRecords<T>(
 
 /**
  * One fetch of a catalogue document: its records in document order (empty for a document without
- * records), or null when the document could not be read. A failure is logged once; a 2xx answer
- * other than 200 gives null without a log line.
+ * records), or null when the document could not be read, with the reason in the service's
+ * `failure`. A failure is logged once; a 2xx answer other than 200 gives null without a log line.
  */
 export async function fetchRecords<T>(
   service: ApiService,
@@ -73,10 +73,13 @@ export async function fetchRecords<T>(
 ): Promise<T[] | null> {
   try {
     const answer = await service.getDocument(path);
-    if (answer.status !== 200) return null;
-    return await readRecords(answer.body, recordName, build);
+    const records =
+      answer.status === 200 ? await readRecords(answer.body, recordName, build) : null;
+    if (records === null) service.failure = 'unusable';
+    return records;
   } catch (failure) {
     logLine(`Exception - getCategory(): ${errorText(failure)}`);
+    service.failure = documentFailureOf(failure);
     return null;
   }
 }

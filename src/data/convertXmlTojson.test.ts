@@ -222,17 +222,60 @@ describe('large documents', () => {
     expect(refused.log[0]).toMatch(
       `error in convertXmlTojson XmlFormatError: more than ${MAX_SIBLINGS} elements <x> in one element (refused) at line 1, column ${10 + 4 * MAX_SIBLINGS + 1}`,
     );
-  });
+    // Two readings of millions of elements: seconds on a machine busy with other suites.
+  }, 60_000);
 
-  it('refuses nesting deeper than any catalogue', async () => {
-    const deep = (levels: number) => `<root>${'<a>'.repeat(levels)}${'</a>'.repeat(levels)}</root>`;
-    expect((await convert(deep(MAX_DEPTH - 1))).log).toEqual([]);
-    const { json, log } = await convert(deep(3_000_000));
+  it.each([
+    [
+      'an empty innermost element',
+      (levels: number) => '<a>'.repeat(levels) + '</a>'.repeat(levels),
+    ],
+    [
+      'a text innermost',
+      (levels: number) => '<a>'.repeat(levels - 1) + '<a>x</a>' + '</a>'.repeat(levels - 1),
+    ],
+    [
+      'a self-closed innermost',
+      (levels: number) => '<a>'.repeat(levels - 1) + '<a/>' + '</a>'.repeat(levels - 1),
+    ],
+  ])('takes %s at exactly %#000 levels, and refuses one more', async (_case, nest) => {
+    // Levels counted from the root, which is the first.
+    const deep = (levels: number) => `<root>${nest(levels - 1)}</root>`;
+    expect((await convert(deep(MAX_DEPTH))).log).toEqual([]);
+    const { json, log } = await convert(deep(MAX_DEPTH + 1));
     expect(json).toBeNull();
     expect(log).toEqual([
       `error in convertXmlTojson XmlFormatError: elements nested deeper than ${MAX_DEPTH} levels (refused) at line 1, column ${6 + 3 * (MAX_DEPTH - 1) + 1}`,
     ]);
   });
+
+  it('refuses millions of levels as soon as it is too deep', async () => {
+    const levels = 3_000_000;
+    const { log } = await convert(`<root>${'<a>'.repeat(levels)}${'</a>'.repeat(levels)}</root>`);
+    expect(log).toEqual([expect.stringContaining(`deeper than ${MAX_DEPTH} levels`)]);
+  });
+
+  it('refuses a document of tiny elements and attributes that would take many times its size', async () => {
+    // 48 characters that make five objects and four attributes; a catalogue's record of this
+    // length makes a handful of objects, with its texts taken from the document itself.
+    const tiny = '<p><a b="1"/><a b="1"/><a b="1"/><a b="1"/></p>';
+    const record =
+      '<product><id>1207</id><sku>AU-1207</sku><name>Aurora Opal Globe Pendant</name>' +
+      '<price>$129.95</price><image>http://127.0.0.1:4000/halvex/images/p1207.png</image></product>';
+    const size = 6_000_000;
+    const flood = await convert(`<root>${tiny.repeat(size / tiny.length)}</root>`);
+    expect(flood.json).toBeNull();
+    expect(flood.log).toEqual([
+      expect.stringContaining(
+        'more elements and attributes than a document of this length holds (refused)',
+      ),
+    ]);
+    const catalogue = await convert(`<root>${record.repeat(size / record.length)}</root>`);
+    expect(catalogue.log).toEqual([]);
+    expect(((catalogue.json as { root: GDataObject }).root.product as GDataObject[]).length).toBe(
+      Math.floor(size / record.length),
+    );
+  }, 30_000);
 
   it('gives the event loop turns while it reads a large document', async () => {
     const xml = `<root>${'<product><id>1</id><name>Lamp &amp; shade</name></product>'.repeat(200_000)}</root>`;

@@ -173,7 +173,10 @@ function memberKey(name: string, hasColon: boolean): string {
 // document of many empty elements would otherwise fill the heap with objects alike.
 const EMPTY_ELEMENT: GDataObject = Object.freeze({}) as GDataObject;
 
-/** Deeper than any catalogue; a deeper document is refused before it strains the stack. */
+/**
+ * Levels of elements, the root's included: deeper than any catalogue, and a deeper document is
+ * refused before it strains the stack.
+ */
 export const MAX_DEPTH = 1000;
 /**
  * Far more records than a document within the size limit holds: a longer list cannot grow without
@@ -182,6 +185,25 @@ export const MAX_DEPTH = 1000;
 export const MAX_SIBLINGS = 1_000_000;
 /** More than any catalogue element carries; one object with millions of members stalls the heap. */
 export const MAX_ATTRIBUTES = 10_000;
+/**
+ * What a read may build, in bytes of heap, for each character of its document (beyond a few
+ * megabytes): a catalogue's records take less than twice their text, while a document of tiny
+ * elements and attributes would take ten times its size and more.
+ */
+export const HEAP_PER_CHARACTER = 3;
+const HEAP_ALLOWANCE = 4 << 20;
+// Heap that each thing read takes, about, as measured on Node: an element of text alone, an
+// element made to take members, a member, a list's start and each further entry.
+const LEAF_BYTES = 36;
+const OBJECT_BYTES = 56;
+const MEMBER_BYTES = 8;
+const LIST_BYTES = 32;
+
+/** A text's own heap: one character is shared, a short one copied, a longer one a view. */
+function textBytes(text: string): number {
+  if (text.length <= 1) return 0;
+  return text.length < 13 ? 16 + text.length : 32;
+}
 // Texts longer than this are tidied and decoded in segments, so that one can pause between them;
 // segments this long are also kept apart from the small objects that each collection copies.
 const TEXT_SEGMENT = 128 * 1024;
@@ -194,8 +216,9 @@ const STEPS_PER_LOOK = 256;
  * space as `normaliseXml` does (unless `layoutNormalised` says the text already is). Strict: one
  * root, matched tags, quoted and unique attributes, only the five predefined and numeric character
  * references, no internal DTD subset (so no declared entity is ever expanded), at most
- * `MAX_DEPTH` levels, at most `MAX_ATTRIBUTES` attributes to an element and at most `MAX_SIBLINGS`
- * elements of one name in one element. Runs in one piece; `readGData` is the same reading in slices.
+ * `MAX_DEPTH` levels, at most `MAX_ATTRIBUTES` attributes to an element, at most `MAX_SIBLINGS`
+ * elements of one name in one element, and no more elements and attributes than take about
+ * `HEAP_PER_CHARACTER` bytes of heap for each character of the document. Runs in one piece; `readGData` is the same reading in slices.
  */
 export function parseGData(xml: string, layoutNormalised = false): GDataObject {
   return runWhole((slice) => scanGData(xml, layoutNormalised, slice));
@@ -244,6 +267,16 @@ function* scanGData(
   // and a string-table look-up for every tag.
   const nameCache: (string | undefined)[] = new Array(256);
   const keyCache: string[] = new Array(256);
+
+  // What the reading has built so far, against what a document of this length may take.
+  let heap = 0;
+  const heapLimit = HEAP_PER_CHARACTER * (len - start) + HEAP_ALLOWANCE;
+  const build = (bytes: number, at: number) => {
+    heap += bytes;
+    if (heap > heapLimit) {
+      fail('more elements and attributes than a document of this length holds (refused)', at);
+    }
+  };
 
   const fail = (message: string, at: number): never => {
     let line = 1;
@@ -335,7 +368,10 @@ function* scanGData(
 
   const attach = (key: string, element: GDataObject, at: number) => {
     let parent = objects[depth];
-    if (parent === null) parent = objects[depth] = {};
+    if (parent === null) {
+      parent = objects[depth] = {};
+      build(OBJECT_BYTES, at);
+    }
     const existing = parent[key];
     if (existing === undefined) {
       if (key === '__proto__') setMember(parent, key, element);
@@ -348,7 +384,11 @@ function* scanGData(
         fail(`more than ${MAX_SIBLINGS} elements <${key}> in one element (refused)`, at);
       }
       existing.push(element);
-    } else parent[key] = [existing as GDataObject, element];
+      build(MEMBER_BYTES, at);
+    } else {
+      parent[key] = [existing as GDataObject, element];
+      build(LIST_BYTES, at);
+    }
   };
 
   // Whether the content from `from` is plain text up to `</name>`; sets where that text ends.
@@ -395,6 +435,12 @@ function* scanGData(
       let element = objects[depth];
       const text = texts[depth];
       const cdata = cdatas[depth];
+      build(
+        (element === null ? LEAF_BYTES : MEMBER_BYTES) +
+          textBytes(text) +
+          (cdata === '' ? 0 : MEMBER_BYTES + textBytes(cdata)),
+        lt,
+      );
       if (element === null) {
         if (cdata === '') element = text === '' ? {} : { $t: text };
         else element = text === '' ? { __cdata: cdata } : { $t: text, __cdata: cdata };
@@ -453,8 +499,9 @@ function* scanGData(
       if (target.toLowerCase() === 'xml' && lt !== start) fail('a misplaced XML declaration', lt);
       pos = end + 2;
     } else {
-      // Start tag.
+      // Start tag, of an element one level below the innermost open one.
       if (Number.isNaN(c) || !isNameStart(c)) fail('expected an element name', lt);
+      if (depth >= MAX_DEPTH) fail(`elements nested deeper than ${MAX_DEPTH} levels (refused)`, lt);
       let p = lt + 2;
       let hash = c;
       let hasColon = c === COLON;
@@ -521,12 +568,14 @@ function* scanGData(
         if (++attributes > MAX_ATTRIBUTES) {
           fail(`an element with more than ${MAX_ATTRIBUTES} attributes (refused)`, attrStart);
         }
+
         // Literal white space in a value reads as blanks; referenced characters stay as they are.
         let value = xml.slice(p + 1, valueEnd);
         if (!layoutNormalised) value = tidyInside(value);
         if (/[\t\n\r]/.test(value)) value = value.replace(/\r\n|[\t\n\r]/g, ' ');
         if (value.indexOf('&') !== -1) value = decodeAt(value, p + 1);
         setMember(element, attrKey, value);
+        build((attributes === 1 ? OBJECT_BYTES : 0) + MEMBER_BYTES + textBytes(value), attrStart);
         p = valueEnd + 1;
       }
       if (depth === 0) {
@@ -543,11 +592,10 @@ function* scanGData(
             : leafTextEnd - p > TEXT_SEGMENT
               ? yield* textOf(p, leafTextEnd)
               : textPiece(p, leafTextEnd, true, true);
+        if (text !== '') build(LEAF_BYTES + textBytes(text), lt);
         attach(key, text === '' ? EMPTY_ELEMENT : { $t: text }, lt);
         p = leafTextEnd + name.length + 3;
       } else {
-        if (depth >= MAX_DEPTH)
-          fail(`elements nested deeper than ${MAX_DEPTH} levels (refused)`, lt);
         depth++;
         objects[depth] = element;
         names[depth] = name;

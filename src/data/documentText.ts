@@ -23,9 +23,33 @@ export function declaredEncoding(head: string): string | undefined {
   return match?.[2];
 }
 
-/** The encoding a document is read with: the answer's charset, else its declaration, else UTF-8. */
+/** The encoding a byte-order mark at the start of `head` (one character to a byte) names. */
+export function markedEncoding(head: string): string | undefined {
+  if (head.startsWith('\u00FE\u00FF')) return 'utf-16be';
+  if (head.startsWith('\u00FF\u00FE')) return 'utf-16le';
+  if (head.startsWith('\u00EF\u00BB\u00BF')) return UTF8;
+  return undefined;
+}
+
+/** UTF-16 without a mark, told by the "<" a document starts with, written in two bytes. */
+function twoByteStart(head: string): string | undefined {
+  if (head.startsWith('\u0000<')) return 'utf-16be';
+  if (head.startsWith('<\u0000')) return 'utf-16le';
+  return undefined;
+}
+
+/**
+ * The encoding a document is read with, as XML has it: a byte-order mark decides over any label;
+ * else the answer's charset, else what its first bytes show, else its declaration, else UTF-8.
+ */
 export function documentEncoding(contentType: string, head: string): string {
-  return charsetOf(contentType) ?? declaredEncoding(head) ?? UTF8;
+  return (
+    markedEncoding(head) ??
+    charsetOf(contentType) ??
+    twoByteStart(head) ??
+    declaredEncoding(head) ??
+    UTF8
+  );
 }
 
 function latin1(bytes: Uint8Array): string {
@@ -86,11 +110,15 @@ function decodeBytes(bytes: Uint8Array, contentType: string): Promise<string> {
   return runInSlices((slice) => decodeInPieces(bytes, decoder, slice), bytes.length > PIECE_BYTES);
 }
 
+/** Bytes that show a byte-order mark or a two-byte "<". */
+const SNIFFED_BYTES = 4;
+
 async function decodeBlob(blob: Blob, contentType: string): Promise<string> {
-  const head = charsetOf(contentType)
-    ? ''
-    : await blobText(blob.slice(0, DECLARATION_BYTES), 'iso-8859-1');
-  return blobText(blob, documentEncoding(contentType, head));
+  const headBytes = charsetOf(contentType) ? SNIFFED_BYTES : DECLARATION_BYTES;
+  const head = await blobText(blob.slice(0, headBytes), 'iso-8859-1');
+  const text = await blobText(blob, documentEncoding(contentType, head));
+  // A reader that keeps the byte-order mark leaves it as the first character.
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
 
 function isBlob(body: unknown): body is Blob {
@@ -98,8 +126,9 @@ function isBlob(body: unknown): body is Blob {
 }
 
 /**
- * An answer's body as text: bytes (or a blob) decoded by the answer's charset, else the XML
- * declaration's encoding, else UTF-8. Text and other values come back as they are.
+ * An answer's body as text: bytes (or a blob) decoded by their byte-order mark, else the answer's
+ * charset, else the XML declaration's encoding, else UTF-8. Text and other values come back as
+ * they are.
  */
 export async function documentText(body: unknown, contentType: string): Promise<unknown> {
   if (body instanceof ArrayBuffer) return decodeBytes(new Uint8Array(body), contentType);

@@ -22,21 +22,22 @@ export function readableHeaders(headers: Record<string, unknown>): string {
   return `{${members.join(', ')}}`;
 }
 
-/** A body for the log: whole when short, else its start and its length (rendered once). */
+/** What a body that is not text is, without reading it. */
+function bodyKind(body: unknown): string {
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `${body.byteLength} bytes`;
+  if (typeof Blob !== 'undefined' && body instanceof Blob) return `a blob of ${body.size} bytes`;
+  return `a value of type ${typeof body}`;
+}
+
+/**
+ * A body for the log: whole when short, else its start and its length. Only text is shown, cut
+ * before it is written: a value is never written out whole to be cut afterwards.
+ */
 export function bodyExcerpt(body: unknown): string {
   if (body === undefined || body === null || body === '') return '(none)';
-  let text: string;
-  if (typeof body === 'string') {
-    text = body;
-  } else {
-    try {
-      text = JSON.stringify(body) ?? String(body);
-    } catch {
-      text = String(body);
-    }
-  }
-  if (text.length <= BODY_EXCERPT_CHARS) return text;
-  return `${text.slice(0, BODY_EXCERPT_CHARS)}… (${text.length} characters, the first ${BODY_EXCERPT_CHARS} shown)`;
+  if (typeof body !== 'string') return `(${bodyKind(body)}, not shown)`;
+  if (body.length <= BODY_EXCERPT_CHARS) return body;
+  return `${body.slice(0, BODY_EXCERPT_CHARS)}… (${body.length} characters, the first ${BODY_EXCERPT_CHARS} shown)`;
 }
 
 function headerLines(headers: unknown): string[] {

@@ -202,3 +202,38 @@ describe('Product.fromJson', () => {
     },
   );
 });
+
+describe('field caps', () => {
+  const KB = 1024;
+  it.each([
+    ['name', KB],
+    ['price', KB],
+    ['sku', KB],
+    ['url', 8 * KB],
+    ['image', 8 * KB],
+    ['description', 64 * KB],
+  ] as const)('cuts a %s past %d characters, logs it, and reads the rest', (field, cap) => {
+    const member = {
+      id: { $t: '7' },
+      name: { $t: 'Pendant' },
+      [field]: { $t: 'x'.repeat(cap * 40) },
+    };
+    const { value, log } = withLog(() => Product.fromJson(member));
+    expect(value[field]).toBe('x'.repeat(cap));
+    expect(value.id).toBe('7');
+    expect(log).toEqual([
+      `userModel: "${field}" of ${cap * 40} characters cut to its first ${cap}`,
+    ]);
+  });
+
+  it('keeps a field of exactly its cap, and never cuts a character in two', () => {
+    const exact = withLog(() => Category.fromJson({ catname: { $t: 'c'.repeat(KB) } }));
+    expect(exact.value.catname).toHaveLength(KB);
+    expect(exact.log).toEqual([]);
+    // The cap falls between the two halves of "💡".
+    const { value } = withLog(() =>
+      Product.fromJson({ name: { $t: 'a'.repeat(KB - 1) + '💡💡' } }),
+    );
+    expect(value.name).toBe('a'.repeat(KB - 1));
+  });
+});

@@ -33,6 +33,29 @@ function describe(value: unknown): string {
   return value === null ? 'null' : typeof value;
 }
 
+/**
+ * The longest text kept of each field, far beyond any real catalogue's (a name or a price of a
+ * kilobyte, an address of 8, a description of 64): a longer one is cut, so that no single field
+ * can hold up every screen that shows or measures it.
+ */
+export const FIELD_CAPS: Readonly<Record<string, number>> = {
+  url: 8 * 1024,
+  image: 8 * 1024,
+  description: 64 * 1024,
+};
+/** Names, prices and every other field. */
+export const DEFAULT_FIELD_CAP = 1024;
+
+/** `text` within its field's cap, cut (not inside a character) and logged when it is longer. */
+function capped(name: string, text: string): string {
+  const cap = FIELD_CAPS[name] ?? DEFAULT_FIELD_CAP;
+  if (text.length <= cap) return text;
+  const code = text.charCodeAt(cap - 1);
+  const end = code >= 0xd800 && code <= 0xdbff ? cap - 1 : cap;
+  logLine(`userModel: "${name}" of ${text.length} characters cut to its first ${end}`);
+  return text.slice(0, end);
+}
+
 function readField(member: unknown, name: string, rule: FieldRule): string | null {
   if (typeof member !== 'object' || member === null || Array.isArray(member)) {
     throw new TypeError(`the record is ${describe(member)}, not an element`);
@@ -46,8 +69,8 @@ function readField(member: unknown, name: string, rule: FieldRule): string | nul
   if (text === undefined || text === null) {
     return rule === 'textOrNull' ? 'null' : rule === 'textOrEmpty' ? '' : null;
   }
-  if (typeof text === 'string') return text;
-  if (typeof text === 'number' || typeof text === 'boolean') return String(text);
+  if (typeof text === 'string') return capped(name, text);
+  if (typeof text === 'number' || typeof text === 'boolean') return capped(name, String(text));
   throw new TypeError(`the text of "${name}" is ${describe(text)}`);
 }
 
@@ -126,8 +149,15 @@ export class Product implements ProductFields {
    * element "lightpoint"; null when the catalogue gives none. Not one of `toJson`'s fields.
    */
   lightpoint: string | null;
+  /**
+   * The fitting's real width and height in centimetres as pictured ("45,60"), from the optional
+   * element "size"; null when the catalogue gives none. Not one of `toJson`'s fields.
+   */
+  size: string | null;
 
-  constructor(fields: Partial<ProductFields> & { lightpoint?: string | null } = {}) {
+  constructor(
+    fields: Partial<ProductFields> & { lightpoint?: string | null; size?: string | null } = {},
+  ) {
     this.id = fields.id ?? null;
     this.sku = fields.sku ?? null;
     this.name = fields.name ?? null;
@@ -137,6 +167,7 @@ export class Product implements ProductFields {
     this.description = fields.description ?? null;
     this.image = fields.image ?? null;
     this.lightpoint = fields.lightpoint ?? null;
+    this.size = fields.size ?? null;
   }
 
   /** Builds a product from one converted "product" element. */
@@ -155,6 +186,7 @@ export class Product implements ProductFields {
       logReadFailure(failure);
     }
     product.lightpoint = readOptional(member, 'lightpoint');
+    product.size = readOptional(member, 'size');
     return product;
   }
 

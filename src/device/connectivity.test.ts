@@ -2,7 +2,7 @@ import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { answersOverHttp, connectionTypeOf, type FetchLike } from './connectivityProbe';
-import { probeTarget } from './connectivityTarget';
+import { probeTarget, separateCheckAddress } from './connectivityTarget';
 
 // The app's global fetch is a stub under Jest: this one makes real requests to loopback.
 const realFetch: FetchLike = (address, init) =>
@@ -26,14 +26,25 @@ describe('probeTarget', () => {
   });
 });
 
+describe('separateCheckAddress', () => {
+  it.each([
+    ['127.0.0.1', 'http://127.0.0.1:4000/halvex/', null],
+    ['SHOP.example', 'https://shop.example/halvex/', null],
+    ['example.com', 'http://127.0.0.1:4000/halvex/', 'https://example.com/'],
+  ])('host %s with base %s: %s', (host, base, expected) => {
+    expect(separateCheckAddress(host, base)).toBe(expected);
+  });
+});
+
 describe('connectionTypeOf', () => {
   it.each([
     ['wifi', 'wifi'],
     ['cellular', 'cellular'],
     ['ethernet', 'ethernet'],
-    ['unknown', 'none'],
-    ['wimax', 'none'],
-    [undefined, 'none'],
+    ['none', 'none'],
+    ['unknown', 'other'],
+    ['wimax', 'other'],
+    [undefined, 'other'],
   ])('%s counts as %s', (raw, expected) => {
     expect(connectionTypeOf(raw)).toBe(expected);
   });

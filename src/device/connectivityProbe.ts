@@ -12,9 +12,13 @@ const KNOWN: readonly ConnectionType[] = [
   'other',
 ];
 
-/** Maps the connectivity library's type text; "unknown", "wimax" and the like count as none. */
+/**
+ * Maps the connectivity library's type text. Only its "none" means that the device has no
+ * network; a type it cannot name ("unknown" before its first check, "wimax") is some other
+ * connection.
+ */
 export function connectionTypeOf(type: string | null | undefined): ConnectionType {
-  return KNOWN.find((known) => known === type) ?? 'none';
+  return KNOWN.find((known) => known === type) ?? 'other';
 }
 
 let configured = false;

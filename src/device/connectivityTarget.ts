@@ -11,3 +11,12 @@ export function probeTarget(connectivityHost: string, baseUrl: string): string {
   if (base && base[2].toLowerCase() === host.toLowerCase()) return baseUrl;
   return `https://${host}/`;
 }
+
+/**
+ * The address of a check host of its own, or null when the check host is the catalogue's own:
+ * that server not answering is the catalogue's failure, told by its fetch, not a missing network.
+ */
+export function separateCheckAddress(connectivityHost: string, baseUrl: string): string | null {
+  const target = probeTarget(connectivityHost, baseUrl);
+  return target === baseUrl ? null : target;
+}

@@ -10,8 +10,9 @@ import { captureLog } from '@/core/diagnosticLog';
 import { CategoryController } from '@/controllers/CategoryController';
 import { HomeController } from '@/controllers/HomeController';
 import { NO_NETWORK_MESSAGE } from '@/controllers/AppDialogs';
-import { probeAddress } from '@/device/connectivity';
+import { connectionType } from '@/device/connectivity';
 import { exitApp } from '@/device/systemUi';
+import { outOfDateMessage, SLOW_MESSAGE } from '@/screens/catalogueFailureText';
 import { LOAD_FAILED_MESSAGE } from '@/screens/LoadFailedNotice';
 import { currentRoute } from '@/state/navigator';
 import { find } from '@/state/registry';
@@ -37,7 +38,7 @@ const CATEGORIES = [
 let catalogue: LoopbackCatalogue;
 
 beforeEach(async () => {
-  jest.mocked(probeAddress).mockResolvedValue(true);
+  jest.mocked(connectionType).mockResolvedValue('wifi');
   catalogue = await startLoopbackCatalogue({ categories: CATEGORIES });
 });
 afterEach(async () => {
@@ -160,8 +161,8 @@ describe('HomeScreen', () => {
     expect(currentRoute()?.name).toBe('HomeScreen');
   });
 
-  it('shows the no-network notice once when the probe gets no answer; the retry brings the list back', async () => {
-    jest.mocked(probeAddress).mockRejectedValue(new TypeError('Network request failed'));
+  it('shows the no-network notice once when the network check fails; the retry brings the list back', async () => {
+    jest.mocked(connectionType).mockRejectedValue(new TypeError('Network request failed'));
     const log = captureLog();
     try {
       renderApp();
@@ -181,7 +182,7 @@ describe('HomeScreen', () => {
       // The notice said "Retry!": once the network is back, the retry where the list would be
       // brings the categories.
       expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
-      jest.mocked(probeAddress).mockResolvedValue(true);
+      jest.mocked(connectionType).mockResolvedValue('wifi');
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByRole('button', { name: 'Wall Lights' })).toBeTruthy();
       expect(screen.queryByText(LOAD_FAILED_MESSAGE)).toBeNull();
@@ -191,11 +192,11 @@ describe('HomeScreen', () => {
   });
 
   it('retries on a pull of the notice as well', async () => {
-    jest.mocked(probeAddress).mockResolvedValue(false);
+    jest.mocked(connectionType).mockResolvedValue('none');
     renderApp();
     fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
     const notice = await screen.findByTestId('load-failed-notice');
-    jest.mocked(probeAddress).mockResolvedValue(true);
+    jest.mocked(connectionType).mockResolvedValue('wifi');
     await act(async () => notice.props.refreshControl.props.onRefresh());
     expect(await screen.findByRole('button', { name: 'Wall Lights' })).toBeTruthy();
     expect(catalogue.requests).toEqual(['catxml.php']);
@@ -210,5 +211,32 @@ describe('HomeScreen', () => {
     } finally {
       back.restore();
     }
+  });
+});
+
+describe('HomeScreen while the catalogue is slow or failing', () => {
+  it('beside a fetch gone slow says so and tries again now; a failure after a good list keeps it, marked', async () => {
+    const release = catalogue.hold('catxml.php');
+    renderApp();
+    const controller = find(CategoryController);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(controller.isLoading).toBe(true);
+    expect(screen.queryByText(SLOW_MESSAGE)).toBeNull();
+    act(() => {
+      controller.isSlow = true;
+      controller.update();
+    });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText(SLOW_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again now' }));
+    release();
+    expect(await screen.findByRole('button', { name: 'Wall Lights' })).toBeTruthy();
+    expect(screen.queryByText(SLOW_MESSAGE)).toBeNull();
+
+    await catalogue.close();
+    await act(async () => controller.retry());
+    expect(screen.getByText(outOfDateMessage('unreachable'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Wall Lights' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 });

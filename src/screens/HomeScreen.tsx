@@ -12,10 +12,12 @@ import { useController } from '@/state/useController';
 
 import { AppBottomBar } from './AppBottomBar';
 import { AppHeader } from './AppHeader';
+import { loadFailedMessage, outOfDateMessage } from './catalogueFailureText';
 import { CategoryRow } from './home/CategoryRow';
 import { SearchBar } from './home/SearchBar';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { LoadingIndicator } from './LoadingIndicator';
+import { OutOfDateBar } from './OutOfDateBar';
 import { PressTarget } from './PressTarget';
 
 const openContactSheet = () => {
@@ -50,21 +52,30 @@ export function HomeScreen() {
   // The store's category menu is short: drawn whole, it needs no list machinery measuring each
   // row while the first page starts.
   let content = null;
-  if (controller.isLoading) content = <LoadingIndicator />;
-  else if (controller.categoryList.length > 0) {
+  const failure = controller.loadFailure;
+  if (controller.isLoading) {
+    content = <LoadingIndicator slow={controller.isSlow} onTryAgain={retry} />;
+  } else if (controller.categoryList.length > 0) {
     content = (
-      <ScrollView keyboardShouldPersistTaps="handled" testID="category-list">
-        {controller.categoryList.map((item, index) => (
-          <CategoryRow
-            key={`${index}:${item.id ?? ''}`}
-            category={item}
-            index={index}
-            onPress={openCategory}
-          />
-        ))}
-      </ScrollView>
+      <>
+        {controller.showsKeptList && failure !== null ? (
+          <OutOfDateBar message={outOfDateMessage(failure)} onRetry={retry} />
+        ) : null}
+        <ScrollView keyboardShouldPersistTaps="handled" testID="category-list">
+          {controller.categoryList.map((item, index) => (
+            <CategoryRow
+              key={`${index}:${item.id ?? ''}`}
+              category={item}
+              index={index}
+              onPress={openCategory}
+            />
+          ))}
+        </ScrollView>
+      </>
     );
-  } else if (controller.loadFailed) content = <LoadFailedNotice onRetry={retry} />;
+  } else if (failure !== null) {
+    content = <LoadFailedNotice message={loadFailedMessage(failure)} onRetry={retry} />;
+  }
 
   return (
     <View style={styles.page}>

@@ -2,7 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { colours } from '@/core/colours';
 
-import { PressTarget } from './PressTarget';
+import { RetryButton } from './RetryButton';
 
 export const LOAD_FAILED_MESSAGE = 'The catalogue could not be loaded. Please try again.';
 
@@ -39,17 +39,7 @@ export function LoadFailedNotice({
           {message}
         </Text>
       </View>
-      <PressTarget
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
-        style={styles.button}
-        pressedStyle={styles.pressed}
-        android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
-        testID="retry-button"
-      >
-        <Text style={styles.buttonText}>Retry</Text>
-      </PressTarget>
+      <RetryButton onPress={onRetry} />
     </ScrollView>
   );
 }
@@ -57,15 +47,4 @@ export function LoadFailedNotice({
 const styles = StyleSheet.create({
   area: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  button: {
-    minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colours.accent,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: colours.white, fontSize: 16, fontWeight: '500' },
 });

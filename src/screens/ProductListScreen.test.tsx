@@ -8,7 +8,7 @@ import { BottomBarController } from '@/controllers/BottomBarController';
 import { CategoryController } from '@/controllers/CategoryController';
 import { HomeController } from '@/controllers/HomeController';
 import { NO_NETWORK_MESSAGE } from '@/controllers/AppDialogs';
-import { probeAddress } from '@/device/connectivity';
+import { connectionType } from '@/device/connectivity';
 import { LOAD_FAILED_MESSAGE } from '@/screens/LoadFailedNotice';
 import { currentRoute } from '@/state/navigator';
 import * as overlays from '@/state/overlays';
@@ -207,7 +207,7 @@ describe('ProductListScreen', () => {
     await openWall();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('HomeScreen'));
-    jest.mocked(probeAddress).mockRejectedValueOnce(new Error('offline'));
+    jest.mocked(connectionType).mockResolvedValueOnce('none');
     await openCategory('Ceiling');
     expect(await screen.findByText(NO_NETWORK_MESSAGE)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));

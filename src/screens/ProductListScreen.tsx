@@ -6,7 +6,6 @@ import { colours } from '@/core/colours';
 import { CategoryController } from '@/controllers/CategoryController';
 import { HomeController } from '@/controllers/HomeController';
 import { RoomController } from '@/liveRoom/controllers/RoomController';
-import type { Product } from '@/data/userModel';
 import { goBack } from '@/state/navigator';
 import { openSheet } from '@/state/overlays';
 import { find } from '@/state/registry';
@@ -16,8 +15,11 @@ import { useController } from '@/state/useController';
 
 import { AppBottomBar } from './AppBottomBar';
 import { AppHeader } from './AppHeader';
+import { loadFailedMessage, outOfDateMessage } from './catalogueFailureText';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { LoadingIndicator } from './LoadingIndicator';
+import { OutOfDateBar } from './OutOfDateBar';
+import { openProductDetails, tryInRoom } from './productActions';
 import { ProductGrid } from './productList/ProductGrid';
 import { RoomReturnBar } from './productList/RoomReturnBar';
 import { TopStrip } from './productList/TopStrip';
@@ -29,12 +31,6 @@ const openContactSheet = () => {
 
 const returnToRoom = () => {
   find(RoomController).returnToRoom();
-};
-
-const openPhotoSource = (product: Product) => {
-  // A room left to add a product takes it at once; otherwise the photo is asked for.
-  if (find(RoomController).addProduct(product)) return;
-  openSheet('PhotoSourceSheet', { product });
 };
 
 /** The products of one list as a grid of square tiles, with the marked product on top. */
@@ -69,18 +65,25 @@ export function ProductListScreen() {
   const retry = useCallback(() => void controller.retry(), [controller]);
 
   let content;
-  if (controller.isLoading) content = <LoadingIndicator />;
-  else if (controller.productList.length > 0) {
+  const failure = controller.loadFailure;
+  if (controller.isLoading) {
+    content = <LoadingIndicator slow={controller.isSlow} onTryAgain={retry} onDark />;
+  } else if (controller.productList.length > 0) {
     content = (
-      <ProductGrid
-        controller={controller}
-        products={controller.productList}
-        width={width}
-        height={height}
-      />
+      <>
+        {controller.showsKeptList && failure !== null ? (
+          <OutOfDateBar message={outOfDateMessage(failure)} onRetry={retry} />
+        ) : null}
+        <ProductGrid
+          controller={controller}
+          products={controller.productList}
+          width={width}
+          height={height}
+        />
+      </>
     );
-  } else if (controller.loadFailed) {
-    content = <LoadFailedNotice onRetry={retry} onDark />;
+  } else if (failure !== null) {
+    content = <LoadFailedNotice message={loadFailedMessage(failure)} onRetry={retry} onDark />;
   } else {
     content = (
       <View style={styles.centred}>
@@ -93,7 +96,11 @@ export function ProductListScreen() {
     <View style={styles.page} testID="product-list-page">
       <AppHeader showBack onBack={back} showMenu onMenu={openContactSheet} />
       <View style={styles.body} key={controller.productListFrameKey} role="main">
-        <TopStrip product={controller.selectedProduct} onGoLive={openPhotoSource} />
+        <TopStrip
+          product={controller.selectedProduct}
+          onGoLive={tryInRoom}
+          onDetails={openProductDetails}
+        />
         {roomWaiting ? <RoomReturnBar onReturn={returnToRoom} /> : null}
         <View style={styles.gap} />
         <View style={styles.content}>{content}</View>

@@ -1,11 +1,11 @@
 import { Asset } from 'expo-asset';
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/colours';
 import { errorText } from '@/core/diagnosticLog';
 
-import { remoteFrameSandbox } from './webPageRules';
+import { ASSET_FRAME_SANDBOX, REMOTE_FRAME_SANDBOX } from './webPageRules';
 import { ASSET_PAGES } from './webPageAssets';
 import type { WebPageViewProps } from './WebPageView.types';
 
@@ -14,30 +14,99 @@ const LOAD_TIMEOUT_MS = 30_000;
 /** After the frame's load, how long an unanswered probe may hold the page back. */
 const PROBE_GRACE_MS = 5_000;
 
-/** The browser's form of the web view: a frame filling the space below the header. */
+type LoadReports = Pick<WebPageViewProps, 'onLoaded' | 'onFailed'>;
+
+/**
+ * The browser's form of the web view: a frame filling the space below the header. Neither kind
+ * of page is framed with the app's own origin: the web build's policy keeps that origin out of
+ * frames, and no page in them gets any origin (the sandboxes).
+ */
 export function WebPageView({ page, onLoaded, onFailed }: WebPageViewProps) {
-  const remote = page.kind === 'remote';
-  const src = remote ? page.url : assetAddress(page.assetPath);
-  const onFrameLoad = useFrameLoad(src, onLoaded, onFailed);
+  return page.kind === 'remote' ? (
+    <RemoteFrame
+      url={page.url}
+      background={argb(page.backgroundColour)}
+      onLoaded={onLoaded}
+      onFailed={onFailed}
+    />
+  ) : (
+    <AssetFrame assetPath={page.assetPath} onLoaded={onLoaded} onFailed={onFailed} />
+  );
+}
+
+function RemoteFrame({
+  url,
+  background,
+  onLoaded,
+  onFailed,
+}: LoadReports & { url: string; background: string }) {
+  const onFrameLoad = useFrameLoad(url, onLoaded, onFailed);
+  return frame({
+    src: url,
+    title: 'Web page',
+    sandbox: REMOTE_FRAME_SANDBOX,
+    onLoad: onFrameLoad,
+    background,
+  });
+}
+
+/** A bundled page, shown from its text (its address is of the app's origin, kept out of frames). */
+function AssetFrame({ assetPath, onLoaded, onFailed }: LoadReports & { assetPath: string }) {
+  const reports = useLatest({ onLoaded, onFailed });
+  const [text, setText] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    readAssetPage(assetPath).then(
+      (read) => live && setText(read),
+      (failure: unknown) => live && reports.current.onFailed(errorText(failure)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [assetPath, reports]);
+  if (text === null) return <View style={styles.fill} />;
+  return frame({
+    srcDoc: text,
+    title: 'App page',
+    sandbox: ASSET_FRAME_SANDBOX,
+    onLoad: () => reports.current.onLoaded(),
+  });
+}
+
+function frame(props: {
+  src?: string;
+  srcDoc?: string;
+  title: string;
+  sandbox: string;
+  onLoad: () => void;
+  background?: string;
+}) {
+  const { background, ...attributes } = props;
   return (
     <View style={styles.fill}>
       {createElement('iframe', {
-        src: src ?? 'about:blank',
-        title: remote ? 'Web page' : 'App page',
+        ...attributes,
         'data-testid': 'web-page-frame',
-        sandbox: remote ? remoteFrameSandbox(page.url, window.location.origin) : undefined,
-        allow: remote ? 'fullscreen' : undefined,
-        onLoad: onFrameLoad,
+        // No `allow`: full screen and the other powerful features stay off in the frame.
         style: {
           border: 0,
           width: '100%',
           height: '100%',
           display: 'block',
-          backgroundColor: remote ? argb(page.backgroundColour) : undefined,
+          backgroundColor: background,
         },
       })}
     </View>
   );
+}
+
+/** A ref that always holds the latest value, for callbacks that outlive a render. */
+function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
 }
 
 /**
@@ -47,14 +116,11 @@ export function WebPageView({ page, onLoaded, onFailed }: WebPageViewProps) {
  * status where the answer can be read (the app's own origin). Answers the frame's load handler.
  */
 function useFrameLoad(
-  src: string | null,
+  src: string,
   onLoaded: () => void,
   onFailed: (reason: string) => void,
 ): () => void {
-  const reports = useRef({ onLoaded, onFailed });
-  useEffect(() => {
-    reports.current = { onLoaded, onFailed };
-  });
+  const reports = useLatest({ onLoaded, onFailed });
   const frameLoaded = useRef<() => void>(() => {});
   useEffect(() => {
     const now = { framed: false, probed: false, settled: false };
@@ -83,13 +149,12 @@ function useFrameLoad(
       now.settled = true;
       timers.forEach(clearTimeout);
     };
-  }, [src]);
+  }, [src, reports]);
   return () => frameLoaded.current();
 }
 
 /** Why the page at `address` cannot be shown, or null when its server answers. */
-async function probePage(address: string | null): Promise<string | null> {
-  if (address === null) return "no such page among the app's assets";
+async function probePage(address: string): Promise<string | null> {
   let url: URL;
   try {
     url = new URL(address, window.location.href);
@@ -115,10 +180,13 @@ async function probePage(address: string | null): Promise<string | null> {
   }
 }
 
-/** The bundled page's address, or null when the app has no such page. */
-function assetAddress(assetPath: string): string | null {
+/** The text of the bundled page at `assetPath`. */
+async function readAssetPage(assetPath: string): Promise<string> {
   const module = ASSET_PAGES[assetPath];
-  return module === undefined ? null : Asset.fromModule(module).uri;
+  if (module === undefined) throw new Error("no such page among the app's assets");
+  const answer = await fetch(Asset.fromModule(module).uri);
+  if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+  return answer.text();
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,11 @@
 import { overrideSettings } from '@/core/settings';
 
-import { decideNavigation, loadPage, remoteFrameSandbox } from './webPageRules';
+import {
+  ASSET_FRAME_SANDBOX,
+  decideNavigation,
+  loadPage,
+  REMOTE_FRAME_SANDBOX,
+} from './webPageRules';
 
 describe('decideNavigation', () => {
   let restore: () => void;
@@ -56,19 +61,14 @@ describe('loadPage', () => {
   });
 });
 
-describe('remoteFrameSandbox', () => {
-  const APP = 'https://shop.example';
+describe('the browser frames', () => {
   it.each([
-    ['another origin keeps its own origin', 'https://www.halvexlighting.com/', true],
-    ["the app's own origin runs opaque", 'https://shop.example/storelocator', false],
-    ['the same host on another port is another origin', 'https://shop.example:8443/', true],
-    ['a page without an origin runs opaque', 'about:blank', false],
-    ['an address that cannot be read runs opaque', 'no address', false],
-  ])('%s', (_case, address, keepsOrigin) => {
-    const flags = remoteFrameSandbox(address, APP).split(' ');
-    expect(flags.includes('allow-same-origin')).toBe(keepsOrigin);
-    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
-    // Pop-ups keep the sandbox, and nothing in the frame may navigate the app's tab.
-    expect(flags.filter((f) => /escape|top-navigation/.test(f))).toEqual([]);
+    ['a remote page', REMOTE_FRAME_SANDBOX],
+    ['a bundled page', ASSET_FRAME_SANDBOX],
+  ])('%s never runs with an origin, nor reaches out of its frame', (_case, sandbox) => {
+    const flags = sandbox.split(' ');
+    // Scripts beside the frame's own origin could lift the sandbox.
+    expect(flags).not.toContain('allow-same-origin');
+    expect(flags.filter((f) => /escape|top-navigation|modals|downloads/.test(f))).toEqual([]);
   });
 });

@@ -54,25 +54,13 @@ export function afterLoadReport(current: PageShowing, report: 'loaded' | 'failed
 }
 
 /**
- * The sandbox of the browser frame that shows a remote page, chosen by the page's origin. Scripts,
- * forms and pop-ups run, and pop-ups keep the frame's sandbox; the page never navigates the app's
- * tab. A page of another origin keeps its own origin (its cookies and storage), which the
- * browser's same-origin rule keeps apart from the app. A page of the app's own origin (or one
- * without an origin) runs with an opaque origin instead: with its origin it could read and rewrite
- * the app's document, and lift its own sandbox.
+ * The sandbox of the browser frame that shows a remote page. Scripts, forms and pop-ups run, but
+ * never with an origin of their own: the page, every page it goes on to or is sent on to (by
+ * script, by a redirect, by a frame of its own), and its pop-ups, which keep the sandbox, all run
+ * with an opaque origin, so none of them can ever be the app's own and reach into the app, its
+ * storage or its pictures. No modals, downloads, full screen or navigation of the app's tab.
  */
-export function remoteFrameSandbox(pageAddress: string, appOrigin: string): string {
-  let origin = 'null';
-  try {
-    origin = new URL(pageAddress).origin;
-  } catch {
-    // Not a web address: no origin of its own.
-  }
-  const ownOrigin = origin !== 'null' && origin !== appOrigin;
-  return [
-    'allow-scripts',
-    ...(ownOrigin ? ['allow-same-origin'] : []),
-    'allow-forms',
-    'allow-popups',
-  ].join(' ');
-}
+export const REMOTE_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/** A bundled page is shown from its text, as a document without scripts, forms or an origin. */
+export const ASSET_FRAME_SANDBOX = '';

@@ -21,6 +21,8 @@ export type SheetParamList = {
   ShareSheet: { liveProductShown: boolean };
   InfoSheet: undefined;
   ContactSheet: undefined;
+  /** `fromRoom`: opened in the live view, where the product is on show already. */
+  ProductDetailsSheet: { product: Product; fromRoom?: boolean };
 };
 
 export type SheetName = keyof SheetParamList;
@@ -31,4 +33,5 @@ export const SHEET_LABELS: Record<SheetName, string> = {
   ShareSheet: 'Save or share the picture',
   InfoSheet: 'Information',
   ContactSheet: 'Contact the store',
+  ProductDetailsSheet: 'Product details',
 };

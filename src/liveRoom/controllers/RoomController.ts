@@ -10,6 +10,7 @@ import type { LightSettings } from '@/liveRoom/model/lightScene';
 import type { PaintedArea } from '@/liveRoom/model/productHit';
 import type { Size } from '@/liveRoom/model/pictureFit';
 import { clearPlacement } from '@/liveRoom/model/roomScene';
+import { trueScale } from '@/liveRoom/model/trueSize';
 import {
   bringToFront,
   holdsProduct,
@@ -20,15 +21,17 @@ import {
   restoreProduct,
   sameProduct,
   setLights,
+  setScaleLine,
   withPhotoSize,
   withPictureSize,
   withStoredPhoto,
   MAX_PRODUCTS,
   mirror,
   START_PLACEMENT,
-  type SettledPlace,
   type Room,
   type RoomProduct,
+  type ScaleLine,
+  type SettledPlace,
 } from '@/liveRoom/model/room';
 import { RoomStorageFull } from '@/liveRoom/storage/roomStore.types';
 import { backTo, currentRoute, goBack, openPage } from '@/state/navigator';
@@ -240,11 +243,43 @@ export class RoomController extends BaseController {
     const item = room.products.find((p) => p.key === key);
     const unplaced = item && !item.pictureSize && item.placement === START_PLACEMENT;
     const sized = withPictureSize(room, key, size);
-    const clear = unplaced && box ? clearPlacement(sized, key, box) : null;
-    this.change(clear ? placeAt(sized, key, clear, this.services.now()) : sized);
     if (item?.product.image && !this.paintedAreas.has(key)) {
       void this.readPaintedArea(room.id, key, productPictureAddress(item.product.image));
     }
+    if (!unplaced || !box) {
+      this.change(sized);
+      return;
+    }
+    // A new product starts clear of the others, and at its real size once the photo has one.
+    const clear = clearPlacement(sized, key, box);
+    const real = trueScale(sized, key, box);
+    const start = real !== null ? { ...(clear ?? item.placement), scale: real } : clear;
+    this.change(start ? placeAt(sized, key, start, this.services.now()) : sized);
+  }
+
+  /**
+   * The customer marked a length on the photo: every product whose size the catalogue gives is
+   * drawn at its real size from now on (`box`: the region's size, to draw it in).
+   */
+  setScaleLine(line: ScaleLine, box: Size): void {
+    const room = this.room;
+    if (!room) return;
+    const now = this.services.now();
+    let next = setScaleLine(room, line, now);
+    for (const item of next.products) {
+      const real = trueScale(next, item.key, box);
+      if (real !== null) next = placeAt(next, item.key, { ...item.placement, scale: real }, now);
+    }
+    this.change(next);
+  }
+
+  /** The product back at its real size after a pinch changed it. */
+  toTrueSize(key: number, box: Size): void {
+    const room = this.room;
+    const item = room?.products.find((p) => p.key === key);
+    const real = room ? trueScale(room, key, box) : null;
+    if (!room || !item || real === null) return;
+    this.change(placeAt(room, key, { ...item.placement, scale: real }, this.services.now()));
   }
 
   pictureFailed(key: number): void {

@@ -10,10 +10,27 @@ describe('light point', () => {
     ['-0.1,0.5', null],
     ['0.5', null],
     ['half,way', null],
+    ['0.5 ,; 0.5', null],
+    ['1.,0.5', null],
+    ['0.5\t0.25', { x: 0.5, y: 0.25 }],
     ['', null],
     [null, null],
   ])('reads %p as %p', (text, point) => {
     expect(parseLightPoint(text)).toEqual(point);
+  });
+
+  // Texts a pattern that backtracks takes seconds over (quadratic in their length), each beside
+  // a short text of the same shape.
+  it.each([
+    ['a run of digits', (n: number) => '1'.repeat(n) + 'x'],
+    ['one fraction and a run of digits', (n: number) => '0,' + '1'.repeat(n) + 'x'],
+    ['a run of blanks', (n: number) => '0' + ' '.repeat(n) + 'x'],
+    ['a run of blanks around a comma', (n: number) => '0' + ' '.repeat(n) + ',' + ' '.repeat(n)],
+  ])('reads %s of 100,000 characters at once', (_shape, hostile) => {
+    expect(parseLightPoint(hostile(3))).toBeNull();
+    const started = performance.now();
+    expect(parseLightPoint(hostile(100_000))).toBeNull();
+    expect(performance.now() - started).toBeLessThan(50);
   });
 
   it.each([

@@ -9,15 +9,41 @@ export interface LightPoint {
   readonly y: number;
 }
 
-const FRACTION = /^\s*(\d*\.?\d+)\s*[,; ]\s*(\d*\.?\d+)\s*$/;
+const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';
+const isSpace = (c: string | undefined) => c !== undefined && c.trim() === '';
 
-/** The catalogue's text, or null when it is missing or not two fractions within the picture. */
+/** The end of the run of characters from `at` that `belongs` takes. */
+function runEnd(text: string, at: number, belongs: (c: string | undefined) => boolean): number {
+  let end = at;
+  while (end < text.length && belongs(text[end])) end += 1;
+  return end;
+}
+
+/** The end of a fraction written from `at` ("0.82", ".4", "1"), or -1 when none starts there. */
+function fractionEnd(text: string, at: number): number {
+  const whole = runEnd(text, at, isDigit);
+  if (text[whole] !== '.') return whole > at ? whole : -1;
+  const part = runEnd(text, whole + 1, isDigit);
+  return part > whole + 1 ? part : -1;
+}
+
+/**
+ * The catalogue's text, or null when it is missing or not two fractions within the picture,
+ * apart by a comma, a semicolon or blanks. Read in one pass: any text takes time in proportion to
+ * its length.
+ */
 export function parseLightPoint(text: string | null | undefined): LightPoint | null {
   if (!text) return null;
-  const match = FRACTION.exec(text);
-  if (!match) return null;
-  const x = Number(match[1]);
-  const y = Number(match[2]);
+  const xFrom = runEnd(text, 0, isSpace);
+  const xTo = fractionEnd(text, xFrom);
+  if (xTo < 0) return null;
+  let yFrom = runEnd(text, xTo, isSpace);
+  if (text[yFrom] === ',' || text[yFrom] === ';') yFrom = runEnd(text, yFrom + 1, isSpace);
+  else if (yFrom === xTo) return null;
+  const yTo = fractionEnd(text, yFrom);
+  if (yTo < 0 || runEnd(text, yTo, isSpace) !== text.length) return null;
+  const x = Number(text.slice(xFrom, xTo));
+  const y = Number(text.slice(yFrom, yTo));
   if (!(x >= 0 && x <= 1 && y >= 0 && y <= 1)) return null;
   return { x, y };
 }

@@ -48,6 +48,16 @@ export interface RoomProduct {
   readonly pictureSize: Size | null;
 }
 
+/**
+ * A length the customer marked on the photo ("this door is 200 cm"), in the photo's own pixels,
+ * so that it holds however the photo is drawn.
+ */
+export interface ScaleLine {
+  readonly from: Point;
+  readonly to: Point;
+  readonly cm: number;
+}
+
 export interface Room {
   readonly id: string;
   /** The customer's name for it; null until one is given. */
@@ -59,6 +69,8 @@ export interface Room {
   /** Front first: the first is drawn on top and shown on the product bar. */
   readonly products: readonly RoomProduct[];
   readonly lights: LightSettings;
+  /** The length marked on the photo that gives products their real size; null until one is. */
+  readonly scaleLine: ScaleLine | null;
   /** The key the next product placed gets. */
   readonly nextKey: number;
 }
@@ -73,6 +85,7 @@ export function newRoom(id: string, photo: RoomPhoto, product: Product | null, n
     photo,
     products: [],
     lights: INITIAL_LIGHTS,
+    scaleLine: null,
     nextKey: 1,
   };
   return product ? placeProduct(room, product, now) : room;
@@ -187,6 +200,10 @@ export function restoreProduct(room: Room, item: RoomProduct, index: number, now
   const products = room.products.slice();
   products.splice(Math.min(Math.max(0, index), products.length), 0, item);
   return changed(room, now, { products });
+}
+
+export function setScaleLine(room: Room, scaleLine: ScaleLine | null, now: number): Room {
+  return changed(room, now, { scaleLine });
 }
 
 export function setLights(room: Room, lights: LightSettings, now: number): Room {

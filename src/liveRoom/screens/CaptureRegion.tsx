@@ -36,6 +36,8 @@ export interface CaptureRegionProps {
   /** Where each product's picture is painted, by key, once known. */
   readonly paintedAreas?: ReadonlyMap<number, PaintedArea>;
   readonly onPhotoSize?: (size: Size) => void;
+  /** The region's size, whenever its layout gives a new one. */
+  readonly onBox?: (box: Size) => void;
 }
 
 function sizeOf(event: ImageLoadEventData): Size {
@@ -62,6 +64,7 @@ export function CaptureRegion({
   pictureTries,
   paintedAreas,
   onPhotoSize,
+  onBox,
 }: CaptureRegionProps) {
   const hasProduct = room.products.length > 0;
   const lights = room.lights;
@@ -104,6 +107,9 @@ export function CaptureRegion({
       old && old.width === width && old.height === height ? old : { width, height },
     );
   }, []);
+  useEffect(() => {
+    if (box) onBox?.(box);
+  }, [box, onBox]);
   // A picture that loads before the region is laid out is told once the region's size is
   // known: where a product added beside others goes depends on it.
   const [unsized] = useState(() => new Map<number, Size>());

@@ -11,9 +11,11 @@ import type { LightSettings } from '@/liveRoom/model/lightScene';
 import type { Size } from '@/liveRoom/model/pictureFit';
 import { priceTotal } from '@/liveRoom/model/priceTotal';
 import { frontProduct, MAX_PRODUCTS, type SettledPlace } from '@/liveRoom/model/room';
+import { cmText, drawnSizeCm } from '@/liveRoom/model/trueSize';
 import { AppBottomBar } from '@/screens/AppBottomBar';
 import { AppHeader } from '@/screens/AppHeader';
 import { LoadingIndicator } from '@/screens/LoadingIndicator';
+import { roomDetailsOpener } from '@/screens/productActions';
 import { openPage } from '@/state/navigator';
 import { openSheet } from '@/state/overlays';
 import { find } from '@/state/registry';
@@ -25,6 +27,7 @@ import { CaptureRegion } from './CaptureRegion';
 import { LightControls } from './LightControls';
 import { PRODUCT_BAR_HEIGHT, ProductBar } from './ProductBar';
 import { RoomNotice } from './RoomNotice';
+import { ScaleLineEditor } from './ScaleLineEditor';
 import { RoomStrip } from './RoomStrip';
 
 // A settled gesture redraws the page; the bar only when its product changes.
@@ -42,6 +45,9 @@ export function LiveViewScreen() {
   const shown = room !== null && rooms.status === 'ready';
   const hasProduct = shown && room.products.length > 0;
   const front = room ? frontProduct(room) : null;
+  const [box, setBox] = useState<Size | null>(null);
+  const [settingScale, setSettingScale] = useState(false);
+  const drawnCm = room && front && box ? drawnSizeCm(room, front.key, box) : null;
   const failed = room?.products.find((p) => rooms.failedPictures.has(p.key));
   const failedName = failed ? (failed.product.name ?? '') : null;
   const navigation = useNavigation();
@@ -112,6 +118,7 @@ export function LiveViewScreen() {
             pictureTries={rooms.pictureTries}
             paintedAreas={rooms.paintedAreas}
             onPhotoSize={onPhotoSize}
+            onBox={setBox}
           />
         ) : (
           <LoadingIndicator />
@@ -123,6 +130,7 @@ export function LiveViewScreen() {
               price={front.product.price ?? ''}
               width={width}
               onSave={onSave}
+              onDetails={roomDetailsOpener(front.product)}
             />
             <View
               style={styles.underBar}
@@ -142,7 +150,17 @@ export function LiveViewScreen() {
                 onMyRooms={() => void openPage('MyRoomsScreen')}
                 frontName={front.product.name ?? ''}
                 onMirror={() => rooms.mirror(front.key)}
+                onSetScale={() => setSettingScale(true)}
               />
+              {drawnCm && box ? (
+                <RoomNotice
+                  at="top"
+                  message={`Drawn at ${cmText(drawnCm.widthCm)} × ${cmText(drawnCm.heightCm)} cm`}
+                  action="True size"
+                  onAction={() => rooms.toTrueSize(front.key, box)}
+                  testID="size-readout"
+                />
+              ) : null}
               {rooms.removed && failedName === null ? (
                 <RoomNotice
                   at="top"
@@ -169,6 +187,17 @@ export function LiveViewScreen() {
               topInset={topInset}
             />
           </>
+        ) : null}
+        {shown && settingScale && box ? (
+          <ScaleLineEditor
+            room={room}
+            box={box}
+            onSet={(line) => {
+              rooms.setScaleLine(line, box);
+              setSettingScale(false);
+            }}
+            onCancel={() => setSettingScale(false)}
+          />
         ) : null}
         {shown && !front ? (
           <RoomNotice

@@ -16,6 +16,8 @@ export interface RoomStripProps {
   readonly onMyRooms: () => void;
   /** Mirrors the product in front left to right. */
   readonly onMirror: () => void;
+  /** Marks a length on the photo, for products' real size. */
+  readonly onSetScale: () => void;
 }
 
 /** Under the product bar: how many products the photo holds, their total, add and remove. */
@@ -28,6 +30,7 @@ export function RoomStrip({
   frontName,
   onMyRooms,
   onMirror,
+  onSetScale,
 }: RoomStripProps) {
   const add = useRef<View>(null);
   const summary = `${count} ${count === 1 ? 'product' : 'products'}${total ? ` · ${total}` : ''}`;
@@ -57,6 +60,15 @@ export function RoomStrip({
         style={styles.button}
       >
         <Text style={styles.buttonText}>Mirror</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Set scale"
+        accessibilityHint="Mark a length you know on the photo, to see products at their real size"
+        onPress={onSetScale}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Set scale</Text>
       </Pressable>
       <Pressable
         ref={add}

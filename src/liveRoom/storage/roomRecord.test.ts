@@ -46,16 +46,19 @@ describe('a room written by this version', () => {
     expect(room.products[1].product.lightpoint).toBe('0.50,0.82');
     expect(room.products[0].product.description).toBeNull();
     expect(room.lights).toEqual({ on: true, kelvin: 3000, brightness: 0.9, darkness: 0.7 });
+    expect(room.scaleLine).toEqual({ from: { x: 412, y: 310 }, to: { x: 412, y: 1130 }, cm: 200 });
     expect(room.nextKey).toBe(3);
     // Written again, it is the same record: nothing is lost or added by a read.
     expect(toRecord(room)).toEqual(fixture);
   });
 
-  it('reads a placement written without a turn or a mirror as upright and unmirrored', () => {
+  it('reads a room written without a turn, a mirror or a scale line as upright, plain and unscaled', () => {
     const plain = altered((record) => {
       delete record.products[1].placement.rotation;
       delete record.products[1].placement.mirrored;
+      delete record.scaleLine;
     });
+    expect(fromRecord(plain, ID).scaleLine).toBeNull();
     expect(fromRecord(plain, ID).products[1].placement).toMatchObject({
       rotation: 0,
       mirrored: false,

@@ -8,6 +8,7 @@ import {
   type Room,
   type RoomPhoto,
   type RoomProduct,
+  type ScaleLine,
 } from '@/liveRoom/model/room';
 
 import {
@@ -35,7 +36,10 @@ export type MigrationStep = (record: Fields) => Fields;
 /** From each older version to the next. Empty while version 1 is the only one written. */
 export const MIGRATIONS: Readonly<Record<number, MigrationStep>> = {};
 
-type StoredProduct = ProductFields & { readonly lightpoint: string | null };
+type StoredProduct = ProductFields & {
+  readonly lightpoint: string | null;
+  readonly size?: string | null;
+};
 
 /** The shape written by this version. */
 export interface RoomRecord {
@@ -57,6 +61,7 @@ export interface RoomRecord {
     readonly pictureSize: Size | null;
   }[];
   readonly lights: LightSettings;
+  readonly scaleLine: ScaleLine | null;
   readonly nextKey: number;
 }
 
@@ -64,7 +69,11 @@ const sizeRecord = (size: Size | null): Size | null =>
   size && { width: size.width, height: size.height };
 
 function productRecord(product: Product): StoredProduct {
-  return { ...product.toJson(), lightpoint: product.lightpoint };
+  return {
+    ...product.toJson(),
+    lightpoint: product.lightpoint,
+    ...(product.size !== null ? { size: product.size } : {}),
+  };
 }
 
 export function toRecord(room: Room): RoomRecord {
@@ -91,6 +100,11 @@ export function toRecord(room: Room): RoomRecord {
       kelvin: room.lights.kelvin,
       brightness: room.lights.brightness,
       darkness: room.lights.darkness,
+    },
+    scaleLine: room.scaleLine && {
+      from: { x: room.scaleLine.from.x, y: room.scaleLine.from.y },
+      to: { x: room.scaleLine.to.x, y: room.scaleLine.to.y },
+      cm: room.scaleLine.cm,
     },
     nextKey: room.nextKey,
   };
@@ -144,7 +158,9 @@ function productAt(value: unknown, path: string): Product {
   const fields = objectAt(value, path);
   const read: Partial<Record<(typeof PRODUCT_FIELDS)[number], string | null>> = {};
   for (const name of PRODUCT_FIELDS) read[name] = textOrNullAt(fields[name], `${path}.${name}`);
-  return new Product(read);
+  // The real size travels with the placed product; a record without it has none.
+  const size = fields.size === undefined ? null : textOrNullAt(fields.size, `${path}.size`, 40);
+  return new Product({ ...read, size });
 }
 
 function placementAt(value: unknown, path: string): Placement {
@@ -212,7 +228,23 @@ function roomAt(record: Fields): Room {
     photo: photoAt(record.photo),
     products: productsAt(record.products, nextKey),
     lights: lightsAt(record.lights),
+    scaleLine: scaleLineAt(record.scaleLine),
     nextKey,
+  };
+}
+
+/** A record written before any length was marked, or without the field, has none. */
+function scaleLineAt(value: unknown): ScaleLine | null {
+  if (value === undefined || value === null) return null;
+  const line = objectAt(value, 'scaleLine');
+  const point = (end: unknown, path: string) => {
+    const at = objectAt(end, path);
+    return { x: numberAt(at.x, `${path}.x`), y: numberAt(at.y, `${path}.y`) };
+  };
+  return {
+    from: point(line.from, 'scaleLine.from'),
+    to: point(line.to, 'scaleLine.to'),
+    cm: positiveAt(line.cm, 'scaleLine.cm'),
   };
 }
 

@@ -7,6 +7,7 @@ import { colours } from '@/core/colours';
 import type { HomeController } from '@/controllers/HomeController';
 import { productPictureAddress } from '@/data/productPaths';
 import type { Product } from '@/data/userModel';
+import { openProductDetails } from '@/screens/productActions';
 
 import { useInRoom } from './useInRoom';
 import { useIsMarked } from './useIsMarked';
@@ -20,7 +21,13 @@ const markAsset = Asset.fromModule(selectIcon);
 const MARK_WIDTH = (markAsset.width ?? 64) / MARK_SCALE;
 const MARK_HEIGHT = (markAsset.height ?? 64) / MARK_SCALE;
 
-/** One square tile: the product picture, and the mark when it is the marked product. */
+// A screen reader's long press (a double tap held) opens the details too.
+const DETAILS_ACTIONS = [{ name: 'longpress', label: 'Details' }] as const;
+
+/**
+ * One square tile: the product picture, and the mark when it is the marked product. A long press
+ * shows the product's details.
+ */
 export const ProductTile = memo(function ProductTile({
   controller,
   product,
@@ -37,6 +44,11 @@ export const ProductTile = memo(function ProductTile({
   return (
     <Pressable
       onPress={() => controller.selectProduct(index)}
+      onLongPress={() => openProductDetails(product)}
+      accessibilityActions={DETAILS_ACTIONS}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') openProductDetails(product);
+      }}
       accessibilityRole="button"
       accessibilityLabel={inRoom ? `${product.name ?? ''}, in your room` : (product.name ?? '')}
       accessibilityState={{ selected: marked }}

@@ -8,13 +8,17 @@ const buttonPlate = require('../../../assets/images/cancelbtnicon.png');
 
 export const HINT = 'Tap on product to see its details';
 
-/** The white strip above the grid: the hint, or the marked product with "GO LIVE!". */
+/**
+ * The white strip above the grid: the hint, or the marked product with "Details" and "GO LIVE!".
+ */
 export function TopStrip({
   product,
   onGoLive,
+  onDetails,
 }: {
   product: Product | null;
   onGoLive: (product: Product) => void;
+  onDetails: (product: Product) => void;
 }) {
   if (!product) {
     return (
@@ -36,6 +40,15 @@ export function TopStrip({
         </Text>
         <Text style={styles.price}>{product.price}</Text>
       </View>
+      <Pressable
+        onPress={() => onDetails(product)}
+        accessibilityRole="button"
+        accessibilityLabel={`Details of ${product.name ?? 'the product'}`}
+        style={styles.details}
+        testID="top-strip-details"
+      >
+        <Text style={styles.detailsText}>Details</Text>
+      </Pressable>
       <View style={styles.gap} />
       <Pressable onPress={() => onGoLive(product)} accessibilityRole="button">
         <ImageBackground source={buttonPlate} resizeMode="stretch" style={styles.goLive}>
@@ -53,6 +66,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
   cart: { width: 35, height: 35 },
+  details: { minWidth: 44, height: 44, paddingHorizontal: 6, justifyContent: 'center' },
+  // The accent reads at 5:1 on the white strip.
+  detailsText: { color: colours.accent, fontSize: 15, fontWeight: '700' },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   hint: { fontSize: 18, fontWeight: '700' },
   name: { fontSize: 16, fontWeight: '700' },

@@ -1,0 +1,32 @@
+/** The picture the app saves, as the browser tests read it: decoded RGBA pixels. */
+import { readFileSync } from 'node:fs';
+
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import type { Page } from '@playwright/test';
+
+export interface Picture {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
+export async function decode(bytes: Buffer): Promise<Picture> {
+  const image = await loadImage(bytes);
+  const canvas = createCanvas(image.width, image.height);
+  const context = canvas.getContext('2d');
+  context.drawImage(image, 0, 0);
+  return {
+    width: image.width,
+    height: image.height,
+    data: context.getImageData(0, 0, image.width, image.height).data,
+  };
+}
+
+/** Saves through "Save", closes the saved notice, and answers the downloaded picture. */
+export async function savePicture(page: Page): Promise<Picture> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save' }).click();
+  const file = await (await download).path();
+  await page.getByRole('button', { name: 'OK' }).click();
+  return decode(readFileSync(file));
+}

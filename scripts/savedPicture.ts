@@ -1,0 +1,52 @@
+/**
+ * The README's screenshots, taken as the app saves its pictures: its own "Save" in the web build,
+ * cropped to the room photo and written as small JPEGs into docs/screenshots.
+ */
+import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import type { Page } from '@playwright/test';
+
+import { boxOf, type Box } from '../e2e/liveRoad';
+
+export const SCREENSHOTS = resolve(__dirname, '..', 'docs', 'screenshots');
+
+/** The picture the live view's "Save" gives, as PNG bytes. */
+export async function savedPicture(page: Page): Promise<Buffer> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save' }).click();
+  const file = await (await download).path();
+  await page.getByRole('button', { name: 'OK' }).click();
+  return readFileSync(file);
+}
+
+/** Where the room photo lies in the saved picture, at a device pixel ratio of 1. */
+export async function photoInPicture(page: Page): Promise<Box> {
+  const region = await boxOf(page.getByTestId('capture-region'));
+  const photo = await boxOf(page.getByTestId('room-photo'));
+  return { ...photo, x: photo.x - region.x, y: photo.y - region.y };
+}
+
+/** The saved picture cropped to the photo, written as `name` (a JPEG) into docs/screenshots. */
+export async function writePhotoJpeg(png: Buffer, photo: Box, name: string): Promise<void> {
+  const image = await loadImage(png);
+  const canvas = createCanvas(Math.round(photo.width), Math.round(photo.height));
+  canvas
+    .getContext('2d')
+    .drawImage(
+      image,
+      photo.x,
+      photo.y,
+      photo.width,
+      photo.height,
+      0,
+      0,
+      canvas.width,
+      canvas.height,
+    );
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const file = join(SCREENSHOTS, name);
+  writeFileSync(file, canvas.toBuffer('image/jpeg', 82));
+  console.log(`${file}: ${canvas.width}x${canvas.height}`);
+}
