@@ -3,15 +3,29 @@ import { createCanvas, type Image } from '@napi-rs/canvas';
 
 import type { Box } from './liveRoad';
 
-/** RGBA pixels of `layers` drawn in order over black, each stretched to its rectangle. */
-export function pixelsOf(width: number, height: number, layers: { image: Image; rect: Box }[]) {
+/**
+ * RGBA pixels of `layers` drawn in order over black, each stretched to its rectangle and, with
+ * a `clip`, drawn only inside it (a product is drawn on the photo only).
+ */
+export function pixelsOf(
+  width: number,
+  height: number,
+  layers: { image: Image; rect: Box; clip?: Box }[],
+) {
   const canvas = createCanvas(width, height);
   const context = canvas.getContext('2d');
   context.fillStyle = '#000000';
   context.fillRect(0, 0, width, height);
   context.imageSmoothingQuality = 'high';
-  for (const { image, rect } of layers) {
+  for (const { image, rect, clip } of layers) {
+    context.save();
+    if (clip) {
+      context.beginPath();
+      context.rect(clip.x, clip.y, clip.width, clip.height);
+      context.clip();
+    }
     context.drawImage(image, rect.x, rect.y, rect.width, rect.height);
+    context.restore();
   }
   return context.getImageData(0, 0, width, height).data;
 }
@@ -55,7 +69,8 @@ export interface SavedScene {
 }
 
 /**
- * The saved picture against the photo with the product drawn where it was on screen: the mean
+ * The saved picture against the photo with the product drawn where it was on screen, on the
+ * photo only: the mean
  * difference over the whole picture and over its top `topRows` rows (against the photo alone),
  * and the box of the product's own pixels in the saved and in the expected picture.
  */
@@ -71,7 +86,7 @@ export function savedPlacement(saved: Image, scene: SavedScene, topRows = 0) {
   const photoOnly = pixelsOf(width, height, [{ image: scene.room, rect: inRegion(scene.photo) }]);
   const expected = pixelsOf(width, height, [
     { image: scene.room, rect: inRegion(scene.photo) },
-    { image: scene.product, rect: inRegion(scene.placed) },
+    { image: scene.product, rect: inRegion(scene.placed), clip: inRegion(scene.photo) },
   ]);
   return {
     mean: compare(pixels, expected, width, 0, height).mean,

@@ -37,30 +37,38 @@ function opaqueSamples(picture: Picture): Sample[] {
 
 /**
  * Mean difference per channel between the samples' colours and the saved picture where `place`
- * puts each (its point relative to the picture's centre, in CSS px, to where it is drawn).
+ * puts each (its point relative to the picture's centre, in CSS px, to where it is drawn), over
+ * the samples that land on the photo (a product is drawn there only).
  */
 function mismatch(
   saved: Picture,
   samples: readonly Sample[],
   picture: Box,
   region: Box,
+  photo: Box,
   place: (dx: number, dy: number) => { dx: number; dy: number },
 ): number {
   const cx = picture.x + picture.width / 2;
   const cy = picture.y + picture.height / 2;
   let sum = 0;
+  let count = 0;
   for (const s of samples) {
     const at = place(picture.x + s.u * picture.width - cx, picture.y + s.v * picture.height - cy);
-    const x = Math.round((cx + at.dx - region.x) * DPR);
-    const y = Math.round((cy + at.dy - region.y) * DPR);
+    const [px, py] = [cx + at.dx, cy + at.dy];
+    if (px < photo.x + 2 || py < photo.y + 2) continue;
+    if (px > photo.x + photo.width - 2 || py > photo.y + photo.height - 2) continue;
+    const x = Math.round((px - region.x) * DPR);
+    const y = Math.round((py - region.y) * DPR);
     const i = (y * saved.width + x) * 4;
     sum +=
       (Math.abs(saved.data[i] - s.rgb[0]) +
         Math.abs(saved.data[i + 1] - s.rgb[1]) +
         Math.abs(saved.data[i + 2] - s.rgb[2])) /
       3;
+    count += 1;
   }
-  return sum / samples.length;
+  expect(count).toBeGreaterThan(20);
+  return sum / count;
 }
 
 const asDrawn = (dx: number, dy: number) => ({ dx, dy });
@@ -76,29 +84,30 @@ test.describe('Turning and mirroring a product', () => {
     await openLiveView(app, 'Floor Lamps');
     const region = await boxOf(app.getByTestId('capture-region'));
     const picture = await boxOf(app.getByTestId('overlay-picture'));
+    const photo = await boxOf(app.getByTestId('room-photo'));
     const source = await app.getByTestId('overlay-picture').locator('img').getAttribute('src');
     const product = await decode(Buffer.from(await (await app.request.get(source ?? '')).body()));
     const samples = opaqueSamples(product);
     expect(samples.length).toBeGreaterThan(40);
 
     const upright = await save(app);
-    expect(mismatch(upright, samples, picture, region, asDrawn)).toBeLessThan(25);
+    expect(mismatch(upright, samples, picture, region, photo, asDrawn)).toBeLessThan(25);
 
     const layer = app.getByTestId('product-layer');
     await layer.focus();
     await app.keyboard.press('}');
     await expect(layer).toHaveAttribute('aria-valuetext', /turned 90° right/);
     const turned = await save(app);
-    expect(mismatch(turned, samples, picture, region, quarterTurn)).toBeLessThan(25);
+    expect(mismatch(turned, samples, picture, region, photo, quarterTurn)).toBeLessThan(25);
     // The check tells the turn apart: the same pixels where they were before the turn differ.
-    expect(mismatch(turned, samples, picture, region, asDrawn)).toBeGreaterThan(40);
+    expect(mismatch(turned, samples, picture, region, photo, asDrawn)).toBeGreaterThan(40);
 
     await layer.focus();
     await app.keyboard.press('{');
     await app.getByRole('button', { name: /^Mirror / }).click();
     await expect(layer).toHaveAttribute('aria-valuetext', /mirrored/);
     const flipped = await save(app);
-    expect(mismatch(flipped, samples, picture, region, mirrored)).toBeLessThan(25);
-    expect(mismatch(flipped, samples, picture, region, asDrawn)).toBeGreaterThan(40);
+    expect(mismatch(flipped, samples, picture, region, photo, mirrored)).toBeLessThan(25);
+    expect(mismatch(flipped, samples, picture, region, photo, asDrawn)).toBeGreaterThan(40);
   });
 });

@@ -43,13 +43,15 @@ export interface SceneSpot {
 
 /**
  * The lamps on: over the layers, the light map (the `ambient` colour brightened by each pool with
- * a screen blend) multiplies everything below it; then each glow is added with a screen blend.
+ * a screen blend) multiplies everything below it; then the boosts are laid on with an overlay
+ * blend (over mid grey, which leaves the room as it is), and each glow with a screen blend.
  */
 export interface SceneLighting {
-  /** Where the light map lies (the photo): outside it the room is not darkened. */
+  /** Where the light lies (the photo): nothing of it is drawn outside. */
   readonly area: SceneRect;
   readonly ambient: readonly [number, number, number];
   readonly pools: readonly SceneSpot[];
+  readonly boosts: readonly SceneSpot[];
   readonly glows: readonly SceneSpot[];
 }
 
@@ -60,6 +62,8 @@ export interface CaptureScene {
   /** Fill under the layers; null leaves the background transparent. */
   readonly background: string | null;
   readonly layers: readonly SceneLayer[];
+  /** Where the layers after the first (the products) and the light may be drawn: the photo. */
+  readonly clip?: SceneRect;
   /** Drawn over the layers when the lights are on. */
   readonly lighting?: SceneLighting | null;
   /** Products on the region whose picture is not drawn (not loaded, or failed): not to be saved. */

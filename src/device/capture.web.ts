@@ -65,11 +65,17 @@ function surfaceFor(target: CaptureTarget, width: number, height: number): HTMLC
   return keptCanvas(surfaces, target, width, height);
 }
 
-// The light map's surface, one per drawing surface.
-const lightMaps = new WeakMap<HTMLCanvasElement, HTMLCanvasElement>();
+// The light map's and the boosts' surfaces, one pair per drawing surface.
+const lightSurfaces = new WeakMap<HTMLCanvasElement, HTMLCanvasElement>();
+const boostSurfaces = new WeakMap<HTMLCanvasElement, HTMLCanvasElement>();
 
-function lightMapFor(canvas: HTMLCanvasElement, width: number, height: number): SceneSurface {
-  const map = keptCanvas(lightMaps, canvas, width, height);
+function lightSurfaceFor(
+  canvas: HTMLCanvasElement,
+  width: number,
+  height: number,
+  index: 0 | 1,
+): SceneSurface {
+  const map = keptCanvas(index === 0 ? lightSurfaces : boostSurfaces, canvas, width, height);
   const context = map.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
   return { context, image: map };
@@ -79,7 +85,9 @@ async function draw(scene: CaptureScene, ratio: number, canvas: HTMLCanvasElemen
   const images = await Promise.all(scene.layers.map((layer) => loadPicture(layer.uri)));
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
-  drawScene(context, scene, images, ratio, (width, height) => lightMapFor(canvas, width, height));
+  drawScene(context, scene, images, ratio, (width, height, index) =>
+    lightSurfaceFor(canvas, width, height, index),
+  );
 }
 
 /** Draws the scene on `canvas` at `ratio` physical pixels per logical pixel; encodes it as PNG. */

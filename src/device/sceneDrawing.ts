@@ -1,7 +1,7 @@
-import type { CaptureScene, SceneSpot } from './capture.types';
+import type { CaptureScene, SceneRect, SceneSpot } from './capture.types';
 
 // The drawing of a composed scene on a 2D canvas, apart from where the canvas comes from: the
-// browser's capture draws on its own, the screenshot script on a canvas in Node.
+// browser's capture draws on its own, a script may draw on a canvas in Node.
 
 /** The part of a 2D context the drawing uses (the browser's and Node's canvases both have it). */
 export type SceneContext = Pick<
@@ -16,6 +16,9 @@ export type SceneContext = Pick<
   | 'translate'
   | 'scale'
   | 'rotate'
+  | 'beginPath'
+  | 'rect'
+  | 'clip'
   | 'fillStyle'
   | 'globalCompositeOperation'
   | 'imageSmoothingQuality'
@@ -43,23 +46,80 @@ function drawSpot(context: SceneContext, spot: SceneSpot): void {
   context.restore();
 }
 
+function clipTo(context: SceneContext, area: SceneRect): void {
+  context.beginPath();
+  context.rect(area.x, area.y, area.width, area.height);
+  context.clip();
+}
+
 /**
- * The light map holds only soft gradients: drawn at a quarter of the picture's resolution each
- * way and smoothed up, it looks the same and costs a sixteenth.
+ * The light map and the boosts hold only soft gradients: drawn at a quarter of the picture's
+ * resolution each way and smoothed up, they look the same and cost a sixteenth.
  */
 export const LIGHT_MAP_REDUCTION = 4;
 
+/** Mid grey: under an overlay blend it leaves the room as it is. */
+const NEUTRAL_OVERLAY = 'rgb(128, 128, 128)';
+
+/**
+ * A reduced surface filled, edge to edge, with `base` and the spots over it; then laid over the
+ * area of the picture with `blend`. The whole surface is filled, so the smoothing at the area's
+ * edges reads the same light and leaves no seam.
+ */
+function layReduced(
+  context: SceneContext,
+  surface: SceneSurface,
+  size: { width: number; height: number },
+  mapRatio: number,
+  ratio: number,
+  area: SceneRect,
+  base: string,
+  spots: readonly SceneSpot[],
+  spotBlend: GlobalCompositeOperation,
+  blend: GlobalCompositeOperation,
+): void {
+  const map = surface.context;
+  map.setTransform(1, 0, 0, 1, 0, 0);
+  map.globalCompositeOperation = 'source-over';
+  map.fillStyle = base;
+  map.fillRect(0, 0, size.width, size.height);
+  map.setTransform(mapRatio, 0, 0, mapRatio, 0, 0);
+  map.globalCompositeOperation = spotBlend;
+  for (const spot of spots) drawSpot(map, spot);
+  map.globalCompositeOperation = 'source-over';
+
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.globalCompositeOperation = blend;
+  // Plain bilinear smoothing: the map has no detail for a finer filter to keep.
+  context.imageSmoothingQuality = 'low';
+  if (area.width > 0 && area.height > 0) {
+    // From the map's pixels (LIGHT_MAP_REDUCTION / ratio logical pixels each) to the same place.
+    context.drawImage(
+      surface.image,
+      area.x * mapRatio,
+      area.y * mapRatio,
+      area.width * mapRatio,
+      area.height * mapRatio,
+      area.x,
+      area.y,
+      area.width,
+      area.height,
+    );
+  }
+}
+
 /**
  * Draws `scene` on `surface` at `ratio` physical pixels per logical pixel; `images` holds the
- * loaded picture of each layer, in order. With the lights on, `lightMap` gives a second surface
- * of the pixel size asked, drawn on and then multiplied onto the first.
+ * loaded picture of each layer, in order. With the lights on, `lightSurface` gives reduced
+ * surfaces of the pixel size asked (the light map, then the boosts), drawn on and then laid
+ * onto the first.
  */
 export function drawScene(
   surface: SceneContext,
   scene: CaptureScene,
   images: readonly CanvasImageSource[],
   ratio: number,
-  lightMap: (width: number, height: number) => SceneSurface,
+  lightSurface: (width: number, height: number, index: 0 | 1) => SceneSurface,
 ): void {
   const context = surface;
   context.setTransform(1, 0, 0, 1, 0, 0);
@@ -71,7 +131,10 @@ export function drawScene(
     context.fillStyle = scene.background;
     context.fillRect(0, 0, scene.width, scene.height);
   }
+  context.save();
   scene.layers.forEach((layer, index) => {
+    // The products (every layer after the photo) lie on the photo only.
+    if (index === 1 && scene.clip) clipTo(context, scene.clip);
     const { x, y, width, height } = layer.rect;
     if (!layer.rotation && !layer.mirrored) {
       context.drawImage(images[index], x, y, width, height);
@@ -85,44 +148,47 @@ export function drawScene(
     context.drawImage(images[index], -width / 2, -height / 2, width, height);
     context.restore();
   });
+  context.restore();
   const lighting = scene.lighting;
   if (!lighting) return;
 
   const mapRatio = ratio / LIGHT_MAP_REDUCTION;
-  const map = lightMap(
-    Math.max(1, Math.ceil(scene.width * mapRatio)),
-    Math.max(1, Math.ceil(scene.height * mapRatio)),
-  );
-  const mapContext = map.context;
-  mapContext.setTransform(mapRatio, 0, 0, mapRatio, 0, 0);
-  mapContext.globalCompositeOperation = 'source-over';
+  const size = {
+    width: Math.max(1, Math.ceil(scene.width * mapRatio)),
+    height: Math.max(1, Math.ceil(scene.height * mapRatio)),
+  };
+  const area = lighting.area;
   const [r, g, b] = lighting.ambient;
-  mapContext.fillStyle = `rgb(${r}, ${g}, ${b})`;
-  mapContext.fillRect(0, 0, scene.width, scene.height);
-  mapContext.globalCompositeOperation = 'screen';
-  for (const pool of lighting.pools) drawSpot(mapContext, pool);
-  mapContext.globalCompositeOperation = 'source-over';
-
-  context.setTransform(ratio, 0, 0, ratio, 0, 0);
-  context.globalCompositeOperation = 'multiply';
-  // Plain bilinear smoothing: the map has no detail for a finer filter to keep.
-  context.imageSmoothingQuality = 'low';
-  const drawn = lighting.area;
-  if (drawn.width > 0 && drawn.height > 0) {
-    // From the map's pixels (LIGHT_MAP_REDUCTION / ratio logical pixels each) to the same place.
-    context.drawImage(
-      map.image,
-      drawn.x * mapRatio,
-      drawn.y * mapRatio,
-      drawn.width * mapRatio,
-      drawn.height * mapRatio,
-      drawn.x,
-      drawn.y,
-      drawn.width,
-      drawn.height,
+  layReduced(
+    context,
+    lightSurface(size.width, size.height, 0),
+    size,
+    mapRatio,
+    ratio,
+    area,
+    `rgb(${r}, ${g}, ${b})`,
+    lighting.pools,
+    'screen',
+    'multiply',
+  );
+  if (lighting.boosts.length > 0) {
+    layReduced(
+      context,
+      lightSurface(size.width, size.height, 1),
+      size,
+      mapRatio,
+      ratio,
+      area,
+      NEUTRAL_OVERLAY,
+      lighting.boosts,
+      'source-over',
+      'overlay',
     );
   }
+  context.save();
+  clipTo(context, area);
   context.globalCompositeOperation = 'screen';
   for (const glow of lighting.glows) drawSpot(context, glow);
+  context.restore();
   context.globalCompositeOperation = 'source-over';
 }

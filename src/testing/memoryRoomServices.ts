@@ -12,6 +12,7 @@ export function memoryRoomServices(overrides: Partial<RoomServices> = {}): RoomS
     store: memoryRoomStore(),
     keepPhoto: async (sourceUri) => ({ ref: sourceUri, size: null }),
     photoAddress: async (ref) => ref,
+    paintedArea: async () => null,
     thumbnail: async () => ({ kind: 'file', uri: 'file:///cache/thumbnail.jpg' }),
     roomOnShow: async () => onShow,
     markRoomOnShow: async (id) => {

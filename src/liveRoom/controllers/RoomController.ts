@@ -5,7 +5,9 @@ import { BottomBarController, TAB_PHOTO } from '@/controllers/BottomBarControlle
 import type { Product } from '@/data/userModel';
 import type { CaptureController, CaptureTarget } from '@/device/capture.types';
 import { PhotoUnreadable } from '@/device/roomPhotos.types';
+import { productPictureAddress } from '@/data/productPaths';
 import type { LightSettings } from '@/liveRoom/model/lightScene';
+import type { PaintedArea } from '@/liveRoom/model/productHit';
 import type { Size } from '@/liveRoom/model/pictureFit';
 import { clearPlacement } from '@/liveRoom/model/roomScene';
 import { trueScale } from '@/liveRoom/model/trueSize';
@@ -76,6 +78,8 @@ export class RoomController extends BaseController {
   removed: RoomProduct | null = null;
   /** How often each product's picture has been asked for again: a new try loads it anew. */
   pictureTries: ReadonlyMap<number, number> = new Map();
+  /** Where each product's picture is painted, by key, once read: touches go by it. */
+  paintedAreas: ReadonlyMap<number, PaintedArea> = new Map();
 
   // The room's photo is not in storage yet: nothing is written until it is.
   private photoPending = false;
@@ -239,6 +243,9 @@ export class RoomController extends BaseController {
     const item = room.products.find((p) => p.key === key);
     const unplaced = item && !item.pictureSize && item.placement === START_PLACEMENT;
     const sized = withPictureSize(room, key, size);
+    if (item?.product.image && !this.paintedAreas.has(key)) {
+      void this.readPaintedArea(room.id, key, productPictureAddress(item.product.image));
+    }
     if (!unplaced || !box) {
       this.change(sized);
       return;
@@ -538,6 +545,19 @@ export class RoomController extends BaseController {
   private forgetPictureTries(): void {
     this.failedPictures = new Set();
     this.pictureTries = new Map();
+    this.paintedAreas = new Map();
+  }
+
+  private async readPaintedArea(roomId: string, key: number, uri: string): Promise<void> {
+    try {
+      const area = await this.services.paintedArea(uri);
+      if (!area || this.room?.id !== roomId || this.paintedAreas.has(key)) return;
+      this.paintedAreas = new Map(this.paintedAreas).set(key, area);
+      this.update();
+    } catch (failure) {
+      // Touches then go by the picture's rectangle, as before its pixels were known.
+      this.logException('RoomController', 'paintedArea', errorText(failure));
+    }
   }
 
   private markOnShow(roomId: string | null): void {

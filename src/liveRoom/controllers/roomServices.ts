@@ -1,5 +1,6 @@
 import { renderThumbnail } from '@/device/capture';
 import { THUMBNAIL_LONG_SIDE } from '@/device/capture.types';
+import { readPaintedArea } from '@/device/paintedArea';
 import { keepPhoto, photoAddress } from '@/liveRoom/storage/keptPhotos';
 import { markRoomOnShow, roomOnShow } from '@/liveRoom/storage/roomOnShow';
 import * as roomStore from '@/liveRoom/storage/roomStore';
@@ -26,6 +27,7 @@ export function appRoomServices(): RoomServices {
     },
     keepPhoto,
     photoAddress,
+    paintedArea: readPaintedArea,
     thumbnail: (target) => renderThumbnail(target, THUMBNAIL_LONG_SIDE),
     roomOnShow,
     markRoomOnShow,

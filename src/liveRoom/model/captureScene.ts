@@ -22,8 +22,9 @@ export interface ScenePlacement {
 
 /**
  * The capture region as layers: the photo, then each product picture where the gestures put it,
- * back to front, then with the lights on the light map and the glows. A picture not loaded yet
- * is left out; the black fill is there only behind products.
+ * back to front, then with the lights on the light map, the boosts and the glows. A picture not
+ * loaded yet is left out; the black fill is there only behind products, and with products the
+ * pictures and the light are drawn on the photo only, never on the black around it.
  */
 export function captureScene(
   box: Size,
@@ -34,6 +35,7 @@ export function captureScene(
   const layers: SceneLayer[] = [];
   if (photo) layers.push({ uri: photo.uri, rect: photo.rect });
   const pools: SceneSpot[] = [];
+  const boosts: SceneSpot[] = [];
   const glows: SceneSpot[] = [];
   for (const product of products ?? []) {
     if (product.picture) {
@@ -46,27 +48,23 @@ export function captureScene(
       });
     }
     if (product.light) {
-      pools.push(placeSpot(product.light.pool, box, product.transform));
+      for (const pool of product.light.pools) pools.push(placeSpot(pool, box, product.transform));
+      boosts.push(placeSpot(product.light.boost, box, product.transform));
       glows.push(placeSpot(product.light.glow, box, product.transform));
     }
   }
   const lit = !!lights?.on && products !== null && products.length > 0;
   const missing = (products ?? []).filter((p) => !p.picture).length;
+  const area = photo ? photo.rect : { x: 0, y: 0, width: box.width, height: box.height };
   return {
     ...(missing > 0 ? { missingPictures: missing } : {}),
     width: box.width,
     height: box.height,
     background: products ? colours.black : null,
     layers,
+    ...(products && photo ? { clip: photo.rect } : {}),
     ...(lit && lights
-      ? {
-          lighting: {
-            area: photo ? photo.rect : { x: 0, y: 0, width: box.width, height: box.height },
-            ambient: ambientColour(lights.darkness),
-            pools,
-            glows,
-          },
-        }
+      ? { lighting: { area, ambient: ambientColour(lights.darkness), pools, boosts, glows } }
       : {}),
   };
 }

@@ -1,15 +1,20 @@
 /**
- * The lights-on look as plain numbers, drawn alike by the screen and by the capture:
+ * The lights-on look as plain numbers, drawn alike by the screen and by the capture. The photo
+ * is the room by day; the evening is the room multiplied by a light map, and a lamp lights it
+ * again the way its kind of fitting sends light:
  *
- * - the room (photo and fittings) is multiplied by a light map: an evening colour everywhere,
- *   brightened (screen blend) by a soft elliptical pool of the lamp's colour around and below
- *   each fitting's light point;
- * - over that, a glow round each light point, blended by screen, makes the lamp itself shine.
+ * - the light map: an evening colour everywhere, brightened (screen blend) by each fitting's
+ *   pool (where its light falls, fading with the distance from the lamp) and by the light close
+ *   round the lamp (the shade, the bulb, the glass, the wall beside them);
+ * - over the darkened room, an overlay boost in the pool's heart: what the lamp lights comes up
+ *   to about its brightness by day, or above it, in the lamp's colour, and never burns out to
+ *   white (an overlay of less than white cannot reach white; black stays black under it);
+ * - over everything, a small glow (screen) at the light point: the lamp itself shines.
  *
  * Places and sizes are in the product layer's box, before the layer's own move and scale, so a
  * light drawn inside a box that moves with the layer follows the fitting at its scale.
  */
-import type { LightPoint } from '@/liveRoom/model/lightPoint';
+import type { FittingShape, LightPoint } from '@/liveRoom/model/lightPoint';
 import type { SceneSpot } from '@/device/capture.types';
 
 import { kelvinToRgb, type Rgb } from './colourTemperature';
@@ -53,74 +58,141 @@ export function ambientColour(darkness: number): Rgb {
   return NIGHT.map((night) => Math.round(255 * (1 - darkness * (1 - night)))) as unknown as Rgb;
 }
 
-/** How a pool and a glow fade from their centre (0) to their rim (1): offset, alpha. */
-const POOL_FALLOFF: readonly (readonly [number, number])[] = [
-  [0, 1],
-  [0.2, 0.86],
-  [0.45, 0.55],
-  [0.7, 0.22],
-  [1, 0],
-];
-const GLOW_FALLOFF: readonly (readonly [number, number])[] = [
-  [0, 1],
-  [0.2, 0.85],
-  [0.45, 0.45],
-  [0.75, 0.12],
-  [1, 0],
-];
+/**
+ * Where a kind of fitting sends its light, in sizes of its picture (its longer side):
+ * - `drop`: how far below the light point the pool is centred (a pendant lights the floor and
+ *   table under it, a spotlight the end of its cone, a wall light the wall either side);
+ * - `across` and `along`: the pool's half width and half height;
+ * - `near`: the radius of the light close round the lamp (its shade, its glass);
+ * - `glow`: the radius of the lamp's own shine.
+ */
+interface LightShape {
+  readonly drop: number;
+  readonly across: number;
+  readonly along: number;
+  readonly near: number;
+  readonly glow: number;
+}
+
+const SHAPES: Readonly<Record<FittingShape, LightShape>> = {
+  // Mostly down and out: the pool's top barely reaches above the shade, the ceiling only
+  // gets the light close round it.
+  hanging: { drop: 0.55, across: 0.85, along: 0.75, near: 0.38, glow: 0.16 },
+  // Round its shade, a little more onto the table or floor it stands on.
+  standing: { drop: 0.15, across: 0.75, along: 0.8, near: 0.38, glow: 0.14 },
+  // Up and down the wall.
+  wall: { drop: 0, across: 0.4, along: 1, near: 0.25, glow: 0.1 },
+  // A cone down from the head.
+  spot: { drop: 0.75, across: 0.38, along: 0.8, near: 0.15, glow: 0.08 },
+};
+
+/** Where the stops of every light's gradient lie, from its centre (0) to its rim (1). */
+const STOP_AT = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1] as const;
+
+/**
+ * A source's fall-off: brightness falling with the distance as light on a surface does
+ * (`(1 + (t / core)²)^-power`), brought down to nothing at the rim with a level slope, so that
+ * no light ends in an edge. A higher `rim` keeps the light fuller until nearer the rim.
+ */
+export function falloff(t: number, core: number, power: number, rim = 2): number {
+  if (t >= 1) return 0;
+  return (1 - t ** rim) ** 2 * (1 + (t / core) ** 2) ** -power;
+}
+
+function falloffStops(peak: number, core: number, power: number, rim = 2): [number, number][] {
+  return STOP_AT.map((t) => [t, Math.round(peak * falloff(t, core, power, rim) * 1000) / 1000]);
+}
 
 function mixWithWhite(colour: Rgb, share: number): Rgb {
   return colour.map((c) => Math.round(c + (255 - c) * share)) as unknown as Rgb;
 }
 
-function scaledStops(
-  falloff: readonly (readonly [number, number])[],
-  strength: number,
-): readonly (readonly [number, number])[] {
-  return falloff.map(([offset, alpha]) => [offset, Math.round(alpha * strength * 1000) / 1000]);
+/**
+ * How strongly each part lights at `brightness`: each rises with it, so "Brighter" brightens
+ * every point the lamp reaches, and the pool reaches a little further.
+ */
+export function lightStrengths(brightness: number) {
+  const b = Math.min(1, Math.max(0, brightness));
+  return {
+    pool: 0.45 + 0.55 * b,
+    near: 0.5 + 0.45 * b,
+    boost: 0.85 * b,
+    glow: 0.45 + 0.4 * b,
+    reach: 0.85 + 0.3 * b,
+  };
+}
+
+/**
+ * The overlay colour of a boost: mid grey (no change) lifted towards the lamp's colour, never
+ * as far as white, which would burn the brightest surfaces out.
+ */
+function boostColour(lamp: Rgb): Rgb {
+  return mixWithWhite(lamp, 0.4).map((c) => Math.round(128 + 77 * (c / 255))) as unknown as Rgb;
 }
 
 export interface FittingLight {
-  /** On the room, inside the light map. */
-  readonly pool: SceneSpot;
+  /** Into the light map (screen-blended onto the evening colour): the pool, then the near light. */
+  readonly pools: readonly SceneSpot[];
+  /** Over the darkened room, overlay blended: the heart of the pool. */
+  readonly boost: SceneSpot;
   /** Over everything, at the light point. */
   readonly glow: SceneSpot;
 }
 
 /**
- * The pool and glow of one fitting whose picture is drawn at `picture` in the layer's box, with
- * its light at `point` (fractions of the picture).
+ * The light of one fitting of kind `shape` whose picture is drawn at `picture` in the layer's
+ * box, with its light at `point` (fractions of the picture).
  */
 export function fittingLight(
   picture: Rect,
   point: LightPoint,
+  shape: FittingShape,
   settings: LightSettings,
 ): FittingLight {
-  const colour = kelvinToRgb(settings.kelvin);
+  const lamp = kelvinToRgb(settings.kelvin);
+  const kind = SHAPES[shape];
+  const strength = lightStrengths(settings.brightness);
   const size = Math.max(picture.width, picture.height);
   const x = picture.x + point.x * picture.width;
   const y = picture.y + point.y * picture.height;
-  const spread = 0.75 + 0.5 * settings.brightness;
-  const glowRadius = 0.3 * size * (0.7 + 0.6 * settings.brightness);
-  return {
-    pool: {
-      cx: x,
-      cy: y + 0.1 * size * spread,
-      rx: 0.6 * size * spread,
-      ry: 0.5 * size * spread,
-      colour: mixWithWhite(colour, 0.2),
-      stops: scaledStops(POOL_FALLOFF, settings.brightness),
-    },
-    glow: {
-      cx: x,
-      cy: y,
-      rx: glowRadius,
-      ry: glowRadius,
-      colour: mixWithWhite(colour, 0.5),
-      // The lamp itself shines at full strength; brightness widens its glow.
-      stops: GLOW_FALLOFF,
-    },
+  const pool: SceneSpot = {
+    cx: x,
+    cy: y + kind.drop * size,
+    rx: kind.across * size * strength.reach,
+    ry: kind.along * size * strength.reach,
+    // The lamp's tint is shared between the map and the boost, so that what the pool lights
+    // keeps its brightness while it takes the lamp's colour.
+    colour: mixWithWhite(lamp, 0.5),
+    stops: falloffStops(strength.pool, 0.45, 1.5),
   };
+  const nearRadius = kind.near * size * strength.reach;
+  const near: SceneSpot = {
+    cx: x,
+    cy: y,
+    rx: nearRadius,
+    ry: nearRadius,
+    colour: mixWithWhite(lamp, 0.35),
+    // Full over the shade or glass, then falling away over what is round it.
+    stops: falloffStops(strength.near, 0.6, 0.5, 4),
+  };
+  const boost: SceneSpot = {
+    cx: pool.cx,
+    cy: pool.cy,
+    rx: pool.rx * 0.8,
+    ry: pool.ry * 0.8,
+    colour: boostColour(lamp),
+    stops: falloffStops(strength.boost, 0.5, 1.5),
+  };
+  const glowRadius = kind.glow * size * (0.8 + 0.4 * settings.brightness);
+  const glow: SceneSpot = {
+    cx: x,
+    cy: y,
+    rx: glowRadius,
+    ry: glowRadius,
+    colour: mixWithWhite(lamp, 0.6),
+    stops: falloffStops(strength.glow, 0.35, 1.5),
+  };
+  return { pools: [pool, near], boost, glow };
 }
 
 /** The spot where the layer's move and scale (about the box's centre) put it. */

@@ -7,7 +7,7 @@ import { productPictureAddress } from '@/data/productPaths';
 
 import { captureScene, type ScenePlacement } from './captureScene';
 import { INITIAL_TRANSFORM, transformRect, type LayerTransform, type Rect } from './gestureMath';
-import { lightPointOf, type LightPoint } from './lightPoint';
+import { fittingShapeOf, lightPointOf, type LightPoint } from './lightPoint';
 import { fittingLight, type FittingLight } from './lightScene';
 import { containRect, scaleDownRect, type Size } from './pictureFit';
 import { drawOrder, type Placement, type Room, type RoomProduct, type SettledPlace } from './room';
@@ -58,7 +58,9 @@ export function drawnProducts(room: Room, box: Size | null): DrawnProduct[] {
       rect,
       transform: { ...placed, scale: clampScale(placed.scale, bounds) },
       bounds,
-      light: rect ? fittingLight(rect, pointOf(item), room.lights) : null,
+      light: rect
+        ? fittingLight(rect, pointOf(item), fittingShapeOf(item.product.name), room.lights)
+        : null,
     };
   });
 }

@@ -4,19 +4,17 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colours } from '@/core/colours';
 import type { CaptureController } from '@/controllers/ShareController';
+import type { Rect } from '@/liveRoom/model/gestureMath';
 import { ambientColour } from '@/liveRoom/model/lightScene';
 import type { Size } from '@/liveRoom/model/pictureFit';
+import type { PaintedArea } from '@/liveRoom/model/productHit';
 import type { Room, SettledPlace } from '@/liveRoom/model/room';
-import {
-  drawnProducts,
-  photoRect,
-  roomCaptureScene,
-  type DrawnProduct,
-} from '@/liveRoom/model/roomScene';
+import { drawnProducts, photoRect, roomCaptureScene } from '@/liveRoom/model/roomScene';
 
-import { createLayerMotion, type LayerMotion } from './layerMotion';
+import { ProductHandles } from './productHandles';
 import { ProductLayer } from './ProductLayer';
 import { RoomLights, type LitFitting } from './RoomLights';
+import { RoomTouches, type TouchTarget } from './RoomTouches';
 
 export interface CaptureRegionProps {
   readonly room: Room;
@@ -35,6 +33,8 @@ export interface CaptureRegionProps {
   readonly failedPictures?: ReadonlySet<number>;
   /** Tries to load each product's picture so far, by key. */
   readonly pictureTries?: ReadonlyMap<number, number>;
+  /** Where each product's picture is painted, by key, once known. */
+  readonly paintedAreas?: ReadonlyMap<number, PaintedArea>;
   readonly onPhotoSize?: (size: Size) => void;
   /** The region's size, whenever its layout gives a new one. */
   readonly onBox?: (box: Size) => void;
@@ -45,22 +45,11 @@ function sizeOf(event: ImageLoadEventData): Size {
 }
 
 /**
- * The region's own part of a product: the motion its layer and lights share while a gesture is
- * under way. Made at the product's first render and kept while it is on the photo.
- */
-function motionOf(kept: Map<number, LayerMotion>, product: DrawnProduct): LayerMotion {
-  let motion = kept.get(product.item.key);
-  if (!motion) {
-    motion = createLayerMotion(product.transform);
-    kept.set(product.item.key, motion);
-  }
-  return motion;
-}
-
-/**
  * The part of the live view that is saved and shared: the room photo and, with products, their
- * pictures over it and, with the lights on, their light. It draws the room its owner holds and
- * binds itself to the capture key while it is on screen.
+ * pictures over it and, with the lights on, their light. What is drawn lies in a frame on the
+ * photo, so nothing of a product or its light shows on the black around it; the touches are
+ * taken by one surface over the whole region. It draws the room its owner holds and binds
+ * itself to the capture key while it is on screen.
  */
 export function CaptureRegion({
   room,
@@ -73,6 +62,7 @@ export function CaptureRegion({
   onPictureFailed,
   failedPictures,
   pictureTries,
+  paintedAreas,
   onPhotoSize,
   onBox,
 }: CaptureRegionProps) {
@@ -81,21 +71,22 @@ export function CaptureRegion({
   const view = useRef<View>(null);
   const [box, setBox] = useState<Size | null>(null);
   // Held for the region's life and added to in place.
-  const [motions] = useState(() => new Map<number, LayerMotion>());
-
-  const photo = photoRect(room, box);
-  const placed = drawnProducts(room, box).map((p) => ({ ...p, motion: motionOf(motions, p) }));
-
-  useEffect(() => {
-    const live = new Set(room.products.map((p) => p.key));
-    for (const key of motions.keys()) if (!live.has(key)) motions.delete(key);
-  }, [motions, room.products]);
+  const [handles] = useState(() => new ProductHandles());
+  useLayoutEffect(() => handles.listen(onPlace), [handles, onPlace]);
 
   // The capture reads the room and layout as they are whenever it runs, without binding anew.
   const latest = useRef({ room, box, photoAddress, failedPictures });
   useLayoutEffect(() => {
     latest.current = { room, box, photoAddress, failedPictures };
   });
+
+  const photo = photoRect(room, box);
+  const placed = drawnProducts(room, box).map((p) => ({ ...p, ...handles.of(p) }));
+
+  useEffect(() => {
+    handles.keepOnly(new Set(room.products.map((p) => p.key)));
+  }, [handles, room.products]);
+
   useEffect(
     () =>
       captureController.bind({
@@ -119,14 +110,22 @@ export function CaptureRegion({
   useEffect(() => {
     if (box) onBox?.(box);
   }, [box, onBox]);
-  const onLayerPlace = useCallback(
-    (key: number, place: SettledPlace) => onPlace?.(key, place),
-    [onPlace],
-  );
+  // A picture that loads before the region is laid out is told once the region's size is
+  // known: where a product added beside others goes depends on it.
+  const [unsized] = useState(() => new Map<number, Size>());
   const onLayerPictureSize = useCallback(
-    (key: number, size: Size) => onPictureSize?.(key, size, latest.current.box),
-    [onPictureSize],
+    (key: number, size: Size) => {
+      const known = latest.current.box;
+      if (known) onPictureSize?.(key, size, known);
+      else unsized.set(key, size);
+    },
+    [onPictureSize, unsized],
   );
+  useEffect(() => {
+    if (!box) return;
+    for (const [key, size] of unsized) onPictureSize?.(key, size, box);
+    unsized.clear();
+  }, [box, onPictureSize, unsized]);
 
   const several = placed.length > 1;
   const lit: LitFitting[] = [];
@@ -135,6 +134,17 @@ export function CaptureRegion({
       if (p.light) lit.push({ key: p.item.key, light: p.light, motion: p.motion });
     }
   }
+  // Where the pictures and the light are drawn: the photo, once it is laid out.
+  const frame: Rect | null = photo ?? (box ? { x: 0, y: 0, ...box } : null);
+  const targets: TouchTarget[] = placed
+    .map((p) => ({
+      key: p.item.key,
+      rect: p.rect,
+      mirrored: p.item.placement.mirrored,
+      painted: paintedAreas?.get(p.item.key) ?? null,
+      tracker: p.tracker,
+    }))
+    .reverse();
 
   return (
     <View
@@ -144,60 +154,66 @@ export function CaptureRegion({
       testID="capture-region"
       style={[styles.region, hasProduct ? styles.withProduct : null]}
     >
-      {photoAddress ? (
-        <Image
-          source={{ uri: photoAddress }}
-          onLoad={(event) => onPhotoSize?.(sizeOf(event))}
-          contentFit="fill"
-          accessibilityLabel="Room photo"
-          testID="room-photo"
-          style={
-            photo
-              ? {
-                  position: 'absolute',
-                  left: photo.x,
-                  top: photo.y,
-                  width: photo.width,
-                  height: photo.height,
-                }
-              : styles.measuring
-          }
-        />
-      ) : null}
-      {placed.map((p) => (
-        <ProductLayer
-          key={p.item.key}
-          uri={p.uri}
-          rect={p.rect}
-          placementKey={p.item.key}
-          placement={p.item.placement}
-          scaleBounds={p.bounds}
-          onPictureSize={onLayerPictureSize}
-          onPictureFailed={onPictureFailed}
-          pictureTry={pictureTries?.get(p.item.key) ?? 0}
-          onPlace={onLayerPlace}
-          onMirror={onMirror}
-          motion={p.motion}
-          touchArea={several ? 'picture' : 'box'}
-          onTap={several ? onTap : undefined}
-          label={several ? (p.item.product.name ?? undefined) : undefined}
-        />
-      ))}
-      {lights.on && hasProduct && box && photo ? (
-        <RoomLights
-          ambient={ambientColour(lights.darkness)}
-          fittings={lit}
-          region={box}
-          photo={photo}
-        />
+      <View
+        testID="photo-frame"
+        style={[
+          styles.frame,
+          frame
+            ? { left: frame.x, top: frame.y, width: frame.width, height: frame.height }
+            : StyleSheet.absoluteFill,
+        ]}
+      >
+        {photoAddress ? (
+          <Image
+            source={{ uri: photoAddress }}
+            onLoad={(event) => onPhotoSize?.(sizeOf(event))}
+            contentFit="fill"
+            accessibilityLabel="Room photo"
+            testID="room-photo"
+            style={photo ? StyleSheet.absoluteFill : styles.measuring}
+          />
+        ) : null}
+        {placed.map((p) => (
+          <ProductLayer
+            key={p.item.key}
+            uri={p.uri}
+            rect={p.rect}
+            placementKey={p.item.key}
+            placement={p.item.placement}
+            tracker={p.tracker}
+            scaleBounds={p.bounds}
+            onPictureSize={onLayerPictureSize}
+            onPictureFailed={onPictureFailed}
+            pictureTry={pictureTries?.get(p.item.key) ?? 0}
+            onMirror={onMirror}
+            motion={p.motion}
+            frameX={frame?.x ?? 0}
+            frameY={frame?.y ?? 0}
+            region={box}
+            onTap={several ? onTap : undefined}
+            label={several ? (p.item.product.name ?? undefined) : undefined}
+          />
+        ))}
+        {lights.on && hasProduct && box && photo ? (
+          <RoomLights
+            ambient={ambientColour(lights.darkness)}
+            fittings={lit}
+            region={box}
+            photo={photo}
+          />
+        ) : null}
+      </View>
+      {hasProduct && box ? (
+        <RoomTouches targets={targets} region={box} onTap={several ? onTap : undefined} />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Its own group, so that the lights' blends meet only what the region draws.
-  region: { ...StyleSheet.absoluteFill, overflow: 'hidden', isolation: 'isolate' },
+  region: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   withProduct: { backgroundColor: colours.black },
+  // Its own group, so that the lights' blends meet only what the frame draws.
+  frame: { position: 'absolute', overflow: 'hidden', isolation: 'isolate' },
   measuring: { ...StyleSheet.absoluteFill, opacity: 0 },
 });

@@ -116,6 +116,8 @@ describe('LiveViewScreen with a product', () => {
     expect(scene()).toEqual({
       ...REGION,
       background: '#000000',
+      // The product is drawn on the photo only.
+      clip: { x: 0, y: 202.5, width: 390, height: 195 },
       layers: [
         { uri: PHOTO, rect: { x: 0, y: 202.5, width: 390, height: 195 } },
         {
@@ -335,8 +337,16 @@ describe('LiveViewScreen lights and several products', () => {
     expect(
       screen.getByRole('switch', { name: 'Lights on' }).props.accessibilityState,
     ).toMatchObject({ checked: true });
+    // The new picture may load before the region is laid out: it still starts clear of the
+    // first, at half its size or less.
+    fireEvent(screen.getAllByTestId('overlay-picture')[1], 'load', {
+      nativeEvent: { source: { width: 200, height: 200 } },
+    });
+    layOut({ width: 200, height: 100 });
     const layers = screen.getAllByTestId('product-layer');
     expect(layers).toHaveLength(2);
+    expect(layers[1].props.style.transform[2].scale).toBeLessThanOrEqual(0.5);
+    expect(layers[1].props.style.transform[0].translateX).not.toBe(0);
     expect(layers[0].props.style.transform).toEqual([
       { translateX: 30 },
       { translateY: -20 },

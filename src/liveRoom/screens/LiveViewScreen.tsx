@@ -6,6 +6,7 @@ import { colours } from '@/core/colours';
 import { BottomBarController } from '@/controllers/BottomBarController';
 import { ShareController } from '@/controllers/ShareController';
 import { RoomController } from '@/liveRoom/controllers/RoomController';
+import { lightPointsOnRegion } from '@/liveRoom/model/lightPlaces';
 import type { LightSettings } from '@/liveRoom/model/lightScene';
 import type { Size } from '@/liveRoom/model/pictureFit';
 import { priceTotal } from '@/liveRoom/model/priceTotal';
@@ -54,6 +55,8 @@ export function LiveViewScreen() {
   // Looked up once, when the page is made; it does not redraw the page.
   const [share] = useState(() => find(ShareController, pageKey));
   const { width } = useWindowDimensions();
+  // How far down the product bar and the strip under it reach: the light panel keeps below.
+  const [topInset, setTopInset] = useState(PRODUCT_BAR_HEIGHT);
 
   useLayoutEffect(() => {
     // The iOS swipe would leave the page, which only the home button may do.
@@ -92,6 +95,10 @@ export function LiveViewScreen() {
   const onPictureFailed = useCallback((key: number) => rooms.pictureFailed(key), [rooms]);
   const onLights = useCallback((lights: LightSettings) => rooms.setLights(lights), [rooms]);
   const onSave = useCallback(() => void share.saveToAlbum(), [share]);
+  const lightPoints = useCallback(
+    (body: Size) => (room ? lightPointsOnRegion(room, body) : []),
+    [room],
+  );
 
   return (
     <View style={styles.page}>
@@ -109,6 +116,7 @@ export function LiveViewScreen() {
             onPictureFailed={onPictureFailed}
             failedPictures={rooms.failedPictures}
             pictureTries={rooms.pictureTries}
+            paintedAreas={rooms.paintedAreas}
             onPhotoSize={onPhotoSize}
             onBox={setBox}
           />
@@ -124,7 +132,13 @@ export function LiveViewScreen() {
               onSave={onSave}
               onDetails={roomDetailsOpener(front.product)}
             />
-            <View style={styles.underBar} pointerEvents="box-none">
+            <View
+              style={styles.underBar}
+              pointerEvents="box-none"
+              onLayout={(event) =>
+                setTopInset(PRODUCT_BAR_HEIGHT + event.nativeEvent.layout.height)
+              }
+            >
               <RoomStrip
                 count={room.products.length}
                 total={priceTotal(room.products.map((p) => p.product.price))}
@@ -166,7 +180,12 @@ export function LiveViewScreen() {
                 />
               ) : null}
             </View>
-            <LightControls lights={room.lights} onChange={onLights} />
+            <LightControls
+              lights={room.lights}
+              onChange={onLights}
+              lightPoints={lightPoints}
+              topInset={topInset}
+            />
           </>
         ) : null}
         {shown && settingScale && box ? (

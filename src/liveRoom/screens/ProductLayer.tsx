@@ -1,9 +1,8 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
+import { memo, useLayoutEffect } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
-import { displacement, type Rect } from '@/liveRoom/model/gestureMath';
+import type { Rect } from '@/liveRoom/model/gestureMath';
 import {
   describePlacement,
   MOVE_ACTIONS,
@@ -13,13 +12,12 @@ import {
   type PlacementStep,
 } from '@/liveRoom/model/keyPlacement';
 import type { Size } from '@/liveRoom/model/pictureFit';
-import type { Placement, SettledPlace } from '@/liveRoom/model/room';
+import type { Placement } from '@/liveRoom/model/room';
 import { layerTransformOf } from '@/liveRoom/model/roomScene';
 import { clampScale, type ScaleBounds } from '@/liveRoom/model/scaleBounds';
-import { fingersAfter, ScaleGestureTracker, type FingerEvent } from '@/liveRoom/model/scaleGesture';
+import type { ScaleGestureTracker } from '@/liveRoom/model/scaleGesture';
 
 import type { LayerMotion } from './layerMotion';
-import { useWheelZoom } from './useWheelZoom';
 
 export interface ProductLayerProps {
   /** The product picture's address, or null when the product has none. */
@@ -34,8 +32,8 @@ export interface ProductLayerProps {
   readonly pictureTry?: number;
   /** Where the product is, as its room holds it. */
   readonly placement: Placement;
-  /** Where a gesture, a key press or an action left it (not called while fingers move it). */
-  readonly onPlace: (key: number, place: SettledPlace) => void;
+  /** Follows the product's gestures; keys and a screen reader's actions step it too. */
+  readonly tracker: ScaleGestureTracker;
   /** Mirrors the product (a key or a screen reader's action). */
   readonly onMirror?: (key: number) => void;
   /** The scales the picture may take over the photo, once both are laid out. */
@@ -43,19 +41,22 @@ export interface ProductLayerProps {
   /** Moves this layer and everything that follows it (the product's lights) during a gesture. */
   readonly motion: LayerMotion;
   /**
-   * Where touches are taken: the layer's whole box (a product alone on the photo), or only the
-   * picture's own rectangle, so that the products behind can be reached.
+   * Where the frame the layer is drawn in (the photo) lies in the region, and the region's size:
+   * the layer's box is the region's, so that it keeps the region's coordinates.
    */
-  readonly touchArea?: 'box' | 'picture';
-  /** A tap on the product (it is then brought to the front). */
+  readonly frameX: number;
+  readonly frameY: number;
+  readonly region: Size | null;
+  /** A screen reader's double tap or Enter: the product comes to the front. */
   readonly onTap?: (key: number) => void;
   readonly label?: string;
 }
 
 /**
- * The product picture on a transparent box filling the region. Drags and pinches move and scale
- * the whole box, touch area included; a move redraws this layer only, without rendering any
- * component again.
+ * The product picture on a transparent box the size of the region, moved and scaled as a
+ * whole by the gestures the room's touch surface gives its tracker; a move redraws this layer
+ * only, without rendering any component again. It takes the keyboard focus and a screen
+ * reader's actions; touches are the surface's.
  */
 export const ProductLayer = memo(function ProductLayer({
   uri,
@@ -65,37 +66,16 @@ export const ProductLayer = memo(function ProductLayer({
   onPictureFailed,
   pictureTry = 0,
   placement,
+  tracker,
   scaleBounds = null,
-  onPlace,
   onMirror,
   motion,
-  touchArea = 'box',
+  frameX,
+  frameY,
+  region,
   onTap,
   label,
 }: ProductLayerProps) {
-  const layer = useRef<View | null>(null);
-  const follow = motion.follow;
-  const setLayer = useCallback(
-    (node: View | null) => {
-      layer.current = node;
-      return node ? follow(node) : undefined;
-    },
-    [follow],
-  );
-  // Where the layer starts; from then on the gesture in progress lives in the tracker, and the
-  // room hears of each place it settles in.
-  const start = useRef(placement).current;
-  const tracker = useMemo(
-    () =>
-      new ScaleGestureTracker((transform, settled) => {
-        motion.move(displacement(transform), transform.scale, transform.rotation);
-        if (settled) {
-          const { offset, scale, rotation } = transform;
-          onPlace(placementKey, { offset, scale, rotation });
-        }
-      }, layerTransformOf(start)),
-    [motion, onPlace, placementKey, start],
-  );
   useLayoutEffect(() => tracker.setScaleBounds(scaleBounds), [tracker, scaleBounds]);
   // A place the room gave it from outside a gesture (a product added beside others).
   useLayoutEffect(() => {
@@ -108,39 +88,6 @@ export const ProductLayer = memo(function ProductLayer({
     scale: clampScale(placement.scale, scaleBounds),
   };
   const spoken = describePlacement(settled, placement.mirrored);
-  const tapRef = useRef(onTap);
-  useLayoutEffect(() => {
-    tapRef.current = onTap;
-  });
-  const gesture = useMemo(() => {
-    const follow = (kind: FingerEvent['kind']) => (event: GestureTouchEvent) =>
-      tracker.touches(fingersAfter({ ...event, kind }));
-    return Gesture.Simultaneous(
-      Gesture.Manual()
-        .runOnJS(true)
-        // The layer takes every finger at once: drags and pinches are read from the touches.
-        .onTouchesDown((event, manager) => {
-          manager.activate();
-          follow('down')(event);
-        })
-        .onTouchesMove(follow('move'))
-        .onTouchesUp((event, manager) => {
-          follow('up')(event);
-          if (fingersAfter({ ...event, kind: 'up' }).length === 0) manager.end();
-        })
-        .onTouchesCancelled(follow('cancelled'))
-        .onFinalize(() => tracker.touches([]))
-        .withTestId('product-touches'),
-      // A short touch that hardly moves: with several products it brings this one forward.
-      Gesture.Tap()
-        .runOnJS(true)
-        .onEnd((_event, success) => {
-          if (success) tapRef.current?.(placementKey);
-        })
-        .withTestId('product-tap'),
-    );
-  }, [tracker, placementKey]);
-  useWheelZoom(layer, tracker);
 
   const take = (step: PlacementStep | null): boolean => {
     if (step?.kind === 'move') tracker.moveBy(step.dx, step.dy);
@@ -153,6 +100,11 @@ export const ProductLayer = memo(function ProductLayer({
   const keys: object = {
     onKeyDown: (event: KeyEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.key === 'Enter' && onTap) {
+        onTap(placementKey);
+        event.preventDefault();
+        return;
+      }
       if (take(placementStepForKey(event.key, event.shiftKey))) event.preventDefault();
     },
   };
@@ -161,59 +113,59 @@ export const ProductLayer = memo(function ProductLayer({
     onPictureSize(placementKey, { width: event.source.width, height: event.source.height });
 
   return (
-    <GestureDetector gesture={gesture}>
-      <Animated.View
-        ref={setLayer}
-        collapsable={false}
-        {...keys}
-        focusable
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={label ?? 'Product picture'}
-        accessibilityHint={onTap ? HINT_WITH_FRONT : HINT}
-        accessibilityValue={{ now: scalePercent(settled), text: spoken }}
-        aria-valuenow={scalePercent(settled)}
-        aria-valuetext={spoken}
-        accessibilityActions={onTap ? ACTIONS_WITH_FRONT : PLACEMENT_ACTIONS}
-        onAccessibilityAction={(event) => {
-          const action = event.nativeEvent.actionName;
-          // A screen reader's double tap: what a tap does (the browser's Enter reaches the tap itself).
-          if (action === 'activate') onTap?.(placementKey);
-          else take(placementStepForAction(action));
-        }}
-        testID="product-layer"
-        pointerEvents={touchArea === 'picture' ? 'box-none' : 'auto'}
-        style={[StyleSheet.absoluteFill, motion.style]}
-      >
-        {touchArea === 'picture' && rect ? (
-          <View
-            testID="product-touch-area"
-            style={[
-              styles.touch,
-              { left: rect.x, top: rect.y, width: rect.width, height: rect.height },
-            ]}
-          />
-        ) : null}
-        {uri ? (
-          <Image
-            key={pictureTry}
-            source={{ uri }}
-            onLoad={onLoad}
-            onError={() => onPictureFailed?.(placementKey)}
-            contentFit="fill"
-            accessibilityLabel="Product picture"
-            testID="overlay-picture"
-            style={[
-              styles.picture,
-              rect
-                ? { left: rect.x, top: rect.y, width: rect.width, height: rect.height }
-                : styles.measuring,
-              placement.mirrored ? styles.mirrored : null,
-            ]}
-          />
-        ) : null}
-      </Animated.View>
-    </GestureDetector>
+    <Animated.View
+      ref={motion.follow}
+      collapsable={false}
+      {...keys}
+      focusable
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label ?? 'Product picture'}
+      accessibilityHint={onTap ? HINT_WITH_FRONT : HINT}
+      accessibilityValue={{ now: scalePercent(settled), text: spoken }}
+      aria-valuenow={scalePercent(settled)}
+      aria-valuetext={spoken}
+      accessibilityActions={onTap ? ACTIONS_WITH_FRONT : PLACEMENT_ACTIONS}
+      onAccessibilityAction={(event) => {
+        const action = event.nativeEvent.actionName;
+        // A screen reader's double tap: what a tap does.
+        if (action === 'activate') onTap?.(placementKey);
+        else take(placementStepForAction(action));
+      }}
+      testID="product-layer"
+      pointerEvents="none"
+      style={[
+        region
+          ? {
+              position: 'absolute',
+              left: -frameX,
+              top: -frameY,
+              width: region.width,
+              height: region.height,
+            }
+          : StyleSheet.absoluteFill,
+        motion.style,
+      ]}
+    >
+      {uri ? (
+        <Image
+          key={pictureTry}
+          source={{ uri }}
+          onLoad={onLoad}
+          onError={() => onPictureFailed?.(placementKey)}
+          contentFit="fill"
+          accessibilityLabel="Product picture"
+          testID="overlay-picture"
+          style={[
+            styles.picture,
+            rect
+              ? { left: rect.x, top: rect.y, width: rect.width, height: rect.height }
+              : styles.measuring,
+            placement.mirrored ? styles.mirrored : null,
+          ]}
+        />
+      ) : null}
+    </Animated.View>
   );
 });
 
@@ -239,10 +191,8 @@ const HINT =
 const HINT_WITH_FRONT = `Enter or a double tap brings it to the front. ${HINT}`;
 
 const styles = StyleSheet.create({
-  // The layer's box takes the touches; a browser would otherwise start dragging the picture
-  // itself and cancel the pan.
+  // The room's surface takes the touches; a browser would otherwise start dragging the picture.
   picture: { position: 'absolute', pointerEvents: 'none' },
-  touch: { position: 'absolute' },
   mirrored: { transform: [{ scaleX: -1 }] },
   // Loaded out of sight until its own size is known.
   measuring: { ...StyleSheet.absoluteFill, opacity: 0 },

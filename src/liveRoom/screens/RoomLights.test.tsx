@@ -15,6 +15,7 @@ const photo = { x: 0, y: 100, width: 400, height: 300 };
 const light = fittingLight(
   { x: 100, y: 100, width: 200, height: 200 },
   { x: 0.5, y: 0.75 },
+  'hanging',
   { ...INITIAL_LIGHTS, on: true },
 );
 
@@ -29,8 +30,14 @@ function drawLights() {
   );
   const style = (element: { props: { style?: unknown } }) =>
     StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
-  const [pool, glow] = screen.getAllByTestId('light-spot').map(style);
-  return { map: style(screen.getByTestId('light-map')), pool, glow };
+  const spots = screen.getAllByTestId('light-spot').map(style);
+  // The pool and the near light in the map, then the boost (where views blend), then the glow.
+  return {
+    map: style(screen.getByTestId('light-map')),
+    pool: spots[0],
+    boost: spots.length === 4 ? spots[2] : null,
+    glow: spots[spots.length - 1],
+  };
 }
 
 /** The alpha of a colour as handed to the view: 1 for `rgb(...)`. */
@@ -55,22 +62,28 @@ describe('lights on, by what the views can draw', () => {
     ['iOS', { os: 'ios', version: '18.0' }, true],
   ])('%s: blends the map and the lights: %p', (_name, device, blends) => {
     platformAs(device);
-    const { map, pool, glow } = drawLights();
+    const { map, pool, boost, glow } = drawLights();
     if (blends) {
-      // The evening colour multiplied onto the room; pools and glows screen it.
+      // The evening colour multiplied onto the room; pools and glows screen it, the boost lays
+      // its overlay on the pool's heart.
       expect(map).toMatchObject({ mixBlendMode: 'multiply' });
       expect(alphaOf(map.backgroundColor)).toBe(1);
-      expect([pool.mixBlendMode, glow.mixBlendMode]).toEqual(['screen', 'screen']);
-      expect(centreAlpha(pool)).toBeCloseTo(light.pool.stops[0][1], 3);
+      expect([pool.mixBlendMode, boost?.mixBlendMode, glow.mixBlendMode]).toEqual([
+        'screen',
+        'overlay',
+        'screen',
+      ]);
+      expect(centreAlpha(pool)).toBeCloseTo(light.pools[0].stops[0][1], 3);
     } else {
-      // Unblended, an opaque map would hide the photo: a translucent veil instead, and no blend
-      // mode the platform would ignore.
+      // Unblended, an opaque map would hide the photo: a translucent veil instead, no blend
+      // mode the platform would ignore, and no boost, which only a blend can draw.
       expect(map.mixBlendMode).toBeUndefined();
       expect(alphaOf(map.backgroundColor)).toBeGreaterThan(0.2);
       expect(alphaOf(map.backgroundColor)).toBeLessThan(1);
+      expect(boost).toBeNull();
       expect([pool.mixBlendMode, glow.mixBlendMode]).toEqual([undefined, undefined]);
-      expect(centreAlpha(pool)).toBeLessThan(light.pool.stops[0][1]);
-      expect(centreAlpha(glow)).toBeLessThan(1);
+      expect(centreAlpha(pool)).toBeLessThan(light.pools[0].stops[0][1]);
+      expect(centreAlpha(glow)).toBeLessThan(light.glow.stops[0][1]);
     }
   });
 });

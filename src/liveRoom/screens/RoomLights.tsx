@@ -16,8 +16,6 @@ import {
 import type { Rect } from '@/liveRoom/model/gestureMath';
 import type { Size } from '@/liveRoom/model/pictureFit';
 
-const ORIGIN = { x: 0, y: 0 };
-
 /** One fitting's light, with the motion of the product it belongs to. */
 export interface LitFitting {
   readonly key: number;
@@ -25,28 +23,30 @@ export interface LitFitting {
   readonly motion: LayerMotion;
 }
 
+type Blend = 'screen' | 'overlay' | null;
+
 /**
  * One light, moving and scaling with its product. The gradient's own small box carries the
  * product's transform, turned about the centre of the region (where the product layer turns),
- * and the screen blend: a box that moves is a group of its own, so a blend inside it would only
- * meet its own transparent pixels, and a region-sized moving box would blend the whole region
- * at every frame.
+ * and its blend: a box that moves is a group of its own, so a blend inside it would only meet
+ * its own transparent pixels, and a region-sized moving box would blend the whole region at
+ * every frame.
  */
 function Follower({
   follow,
   motionStyle,
   spot,
   region,
-  within = ORIGIN,
-  screenBlend,
+  within,
+  blend,
 }: {
   follow: LayerMotion['follow'];
   motionStyle: LayerMotion['style'];
   spot: SceneSpot;
   region: Size;
   /** Where the box it is placed in lies in the region. */
-  within?: { x: number; y: number };
-  screenBlend: boolean;
+  within: { x: number; y: number };
+  blend: Blend;
 }) {
   const box = spotBox(spot);
   return (
@@ -56,7 +56,7 @@ function Follower({
       pointerEvents="none"
       style={[
         styles.spot,
-        screenBlend ? styles.screen : null,
+        blend ? BLENDS[blend] : null,
         {
           left: box.x - within.x,
           top: box.y - within.y,
@@ -72,10 +72,12 @@ function Follower({
 }
 
 /**
- * Over the products: the evening colour, brightened round each fitting by its pool, multiplied
- * onto everything under it. Then the glows at the light points. Where views cannot blend (Android
- * before 10), an opaque map would hide the room: the evening is then a translucent veil, and the
- * pools and glows are laid over it, fainter.
+ * Over the products, inside the photo's frame (nothing of the light is drawn outside the photo):
+ * the evening colour, brightened by each fitting's pool and the light close round it,
+ * multiplied onto everything under it; the boosts in the pools' hearts (overlay); then the
+ * glows at the light points. Where views cannot blend (Android before 10), an opaque map would
+ * hide the room: the evening is then a translucent veil, the pools and glows are laid over it,
+ * fainter, and the boosts, which only a blend can draw, are left out.
  */
 export const RoomLights = memo(function RoomLights({
   ambient,
@@ -87,17 +89,21 @@ export const RoomLights = memo(function RoomLights({
   fittings: readonly LitFitting[];
   /** The capture region's size: the lights turn about its centre, as the products do. */
   region: Size;
-  /**
-   * Where the photo lies: the map covers only it, for a blend over the whole region would be
-   * worked out again at every frame of a drag (the black around the photo stays black anyway).
-   */
+  /** Where the photo, and so the frame these lie in, is in the region. */
   photo: Rect;
 }) {
   const blend = viewsBlend();
-  const pool = (light: FittingLight) =>
-    blend ? light.pool : fainterSpot(light.pool, UNBLENDED_POOL_SHARE);
-  const glow = (light: FittingLight) =>
-    blend ? light.glow : fainterSpot(light.glow, UNBLENDED_GLOW_SHARE);
+  const follower = (fitting: LitFitting, spot: SceneSpot, mode: Blend, index = 0) => (
+    <Follower
+      key={`${fitting.key}-${index}`}
+      follow={fitting.motion.follow}
+      motionStyle={fitting.motion.style}
+      spot={spot}
+      region={region}
+      within={photo}
+      blend={blend ? mode : null}
+    />
+  );
   return (
     <>
       <View
@@ -106,44 +112,39 @@ export const RoomLights = memo(function RoomLights({
         style={[
           styles.map,
           blend ? styles.multiply : null,
-          {
-            left: photo.x,
-            top: photo.y,
-            width: photo.width,
-            height: photo.height,
-            backgroundColor: blend ? rgbCss(ambient) : veilCss(darkeningVeil(ambient)),
-          },
+          { backgroundColor: blend ? rgbCss(ambient) : veilCss(darkeningVeil(ambient)) },
         ]}
       >
-        {fittings.map((fitting) => (
-          <Follower
-            key={fitting.key}
-            follow={fitting.motion.follow}
-            motionStyle={fitting.motion.style}
-            spot={pool(fitting.light)}
-            region={region}
-            within={photo}
-            screenBlend={blend}
-          />
-        ))}
+        {fittings.flatMap((fitting) =>
+          fitting.light.pools.map((pool, index) =>
+            follower(
+              fitting,
+              blend ? pool : fainterSpot(pool, UNBLENDED_POOL_SHARE),
+              'screen',
+              index,
+            ),
+          ),
+        )}
       </View>
-      {fittings.map((fitting) => (
-        <Follower
-          key={fitting.key}
-          follow={fitting.motion.follow}
-          motionStyle={fitting.motion.style}
-          spot={glow(fitting.light)}
-          region={region}
-          screenBlend={blend}
-        />
-      ))}
+      {blend ? fittings.map((fitting) => follower(fitting, fitting.light.boost, 'overlay')) : null}
+      {fittings.map((fitting) =>
+        follower(
+          fitting,
+          blend ? fitting.light.glow : fainterSpot(fitting.light.glow, UNBLENDED_GLOW_SHARE),
+          'screen',
+        ),
+      )}
     </>
   );
 });
 
+const BLENDS = StyleSheet.create({
+  screen: { mixBlendMode: 'screen' },
+  overlay: { mixBlendMode: 'overlay' },
+});
+
 const styles = StyleSheet.create({
-  map: { position: 'absolute', overflow: 'hidden' },
+  map: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   multiply: { mixBlendMode: 'multiply' },
   spot: { position: 'absolute' },
-  screen: { mixBlendMode: 'screen' },
 });

@@ -1,5 +1,6 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
+import type { Point } from '@/liveRoom/model/gestureMath';
 import type { ScaleGestureTracker } from '@/liveRoom/model/scaleGesture';
 
 const PIXELS_PER_LINE = 16;
@@ -14,26 +15,38 @@ export function wheelZoomFactor(deltaY: number, deltaMode: number): number {
   return Math.exp(step);
 }
 
-/** A trackpad pinch reaches the page as a wheel with Ctrl held: it scales the layer. */
-export function useWheelZoom(layer: RefObject<unknown>, tracker: ScaleGestureTracker): void {
+/**
+ * A trackpad pinch reaches the page as a wheel with Ctrl held: over the room it scales the
+ * product `trackerAt` names for the pointer (a point of the surface).
+ */
+export function useWheelZoom(
+  surface: RefObject<unknown>,
+  trackerAt: (point: Point) => ScaleGestureTracker | null,
+): void {
+  const latest = useRef(trackerAt);
+  useLayoutEffect(() => {
+    latest.current = trackerAt;
+  });
   useEffect(() => {
-    const node = layer.current;
+    const node = surface.current;
     if (!(node instanceof HTMLElement)) return undefined;
     const onWheel = (event: WheelEvent) => {
       if (!event.ctrlKey) return;
       // Otherwise the browser zooms the whole page.
       event.preventDefault();
-      tracker.zoomBy(wheelZoomFactor(event.deltaY, event.deltaMode));
+      const box = node.getBoundingClientRect();
+      const tracker = latest.current({ x: event.clientX - box.left, y: event.clientY - box.top });
+      tracker?.zoomBy(wheelZoomFactor(event.deltaY, event.deltaMode));
     };
-    // A trackpad pinch that misses the picture must not zoom the page under it either.
-    const offLayer = (event: WheelEvent) => {
+    // A trackpad pinch that misses the room must not zoom the page under it either.
+    const offRoom = (event: WheelEvent) => {
       if (event.ctrlKey) event.preventDefault();
     };
     node.addEventListener('wheel', onWheel, { passive: false });
-    window.addEventListener('wheel', offLayer, { passive: false });
+    window.addEventListener('wheel', offRoom, { passive: false });
     return () => {
       node.removeEventListener('wheel', onWheel);
-      window.removeEventListener('wheel', offLayer);
+      window.removeEventListener('wheel', offRoom);
     };
-  }, [layer, tracker]);
+  }, [surface]);
 }
