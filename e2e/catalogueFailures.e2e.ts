@@ -21,6 +21,15 @@ const pendants = catalogue.categories.find((c) => c.catname === 'Pendants')!;
 const wallLights = catalogue.categories.find((c) => c.catname === 'Wall Lights')!;
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The names of the first `n` tiles of the grid on show. */
+async function firstTileNames(page: Page, n: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < n; i++) {
+    names.push((await page.getByTestId('product-tile').nth(i).getAttribute('aria-label')) ?? '');
+  }
+  return names;
+}
+
 const tiles = (page: Page) => page.getByTestId('product-tile');
 const retry = (page: Page) => page.getByRole('button', { name: 'Retry', exact: true });
 
@@ -226,6 +235,7 @@ for (const fault of ['the server stopped', 'no network'] as const) {
     const count = catalogue.productsOf(pendants.id).length;
     await row(app, pendants.catname).click();
     await expect(tiles(app)).toHaveCount(count);
+    const firstNames = await firstTileNames(app, 8);
     await app.getByRole('button', { name: 'Back', exact: true }).click();
 
     if (fault === 'no network') await context.setOffline(true);
@@ -243,7 +253,19 @@ for (const fault of ['the server stopped', 'no network'] as const) {
     );
     await expect(mark).toBeVisible();
     expect(await contrastOf(mark)).toBeGreaterThanOrEqual(4.5);
-    await expect(tiles(app)).toHaveCount(count);
+    // The kept list is the one seen before: the same first tiles, and its last product there at
+    // the end of the grid (the grid mounts only the rows near the screen, fewer under the bar).
+    await expect(tiles(app).first()).toHaveAttribute('aria-label', firstNames[0]);
+    expect(await firstTileNames(app, firstNames.length)).toEqual(firstNames);
+    await app.getByTestId('product-grid').evaluate((grid) => {
+      const scroller = grid.querySelector('div') ?? grid;
+      grid.scrollTop = grid.scrollHeight;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(tiles(app).last()).toHaveAttribute(
+      'aria-label',
+      catalogue.productsOf(pendants.id)[count - 1].name,
+    );
     await expect(row(app, catalogue.productsOf(pendants.id)[0].name)).toBeVisible();
     await expect(app.getByText(LOAD_FAILED)).toHaveCount(0);
     // The kept list can still be used: a product marks.
