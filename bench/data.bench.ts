@@ -12,7 +12,8 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { captureLog } from '@/core/diagnosticLog';
-import { readRecords, recordElements } from '@/data/catalogueRecords';
+import { recordElements } from '@/data/recordElements';
+import { readRecords } from '@/data/recordReading';
 import { convertXmlTojson, normaliseXml, type GDataObject } from '@/data/convertXmlTojson';
 import { Product } from '@/data/userModel';
 
