@@ -22,11 +22,16 @@ export async function decode(bytes: Buffer): Promise<Picture> {
   };
 }
 
-/** Saves through "Save", closes the saved notice, and answers the downloaded picture. */
-export async function savePicture(page: Page): Promise<Picture> {
+/** Saves through "Save", closes the saved notice, and answers the downloaded file's bytes. */
+export async function savedPictureBytes(page: Page): Promise<Buffer> {
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save' }).click();
   const file = await (await download).path();
   await page.getByRole('button', { name: 'OK' }).click();
-  return decode(readFileSync(file));
+  return readFileSync(file);
+}
+
+/** Saves through "Save", closes the saved notice, and answers the downloaded picture. */
+export async function savePicture(page: Page): Promise<Picture> {
+  return decode(await savedPictureBytes(page));
 }

@@ -2,7 +2,7 @@
  * The README's screenshots, taken as the app saves its pictures: its own "Save" in the web build,
  * cropped to the room photo and written as small JPEGs into docs/screenshots.
  */
-import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { createCanvas, loadImage } from '@napi-rs/canvas';
@@ -11,15 +11,6 @@ import type { Page } from '@playwright/test';
 import { boxOf, type Box } from '../e2e/liveRoad';
 
 export const SCREENSHOTS = resolve(__dirname, '..', 'docs', 'screenshots');
-
-/** The picture the live view's "Save" gives, as PNG bytes. */
-export async function savedPicture(page: Page): Promise<Buffer> {
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save' }).click();
-  const file = await (await download).path();
-  await page.getByRole('button', { name: 'OK' }).click();
-  return readFileSync(file);
-}
 
 /** Where the room photo lies in the saved picture, at a device pixel ratio of 1. */
 export async function photoInPicture(page: Page): Promise<Box> {

@@ -9,7 +9,8 @@ import type { Page } from '@playwright/test';
 import { buildWebUnlessSkipped, launchChromium } from '../bench/browser';
 import { startAppServer } from '../e2e/appServer';
 import { boxOf, centreOf, mouseDrag, openLiveView, type Box } from '../e2e/liveRoad';
-import { photoInPicture, savedPicture, writePhotoJpeg } from './savedPicture';
+import { savedPictureBytes } from '../e2e/savedPicture';
+import { photoInPicture, writePhotoJpeg } from './savedPicture';
 
 const CATEGORY = 'Floor Lamps';
 /** The sofa of the demo room, in the photo's own pixels (1,200 x 900): its arms' outer edges. */
@@ -85,7 +86,11 @@ async function main(): Promise<void> {
       throw new Error(`the lamp is at ${placed.x},${placed.y}, not ${left.x},${top}`);
 
     console.log(`${name}: ${(await readout.innerText()).split('\n')[0]}`);
-    await writePhotoJpeg(await savedPicture(page), await photoInPicture(page), 'true-size.jpg');
+    await writePhotoJpeg(
+      await savedPictureBytes(page),
+      await photoInPicture(page),
+      'true-size.jpg',
+    );
   } finally {
     await browser.close();
     await server.close();
