@@ -10,7 +10,7 @@ import { buildWebUnlessSkipped, launchChromium } from '../bench/browser';
 import { startAppServer } from '../e2e/appServer';
 import { boxOf, centreOf, mouseDrag, openLiveView } from '../e2e/liveRoad';
 import { savedPictureBytes } from '../e2e/savedPicture';
-import { photoInPicture, writePhotoJpeg } from './savedPicture';
+import { photoInPicture, screenshotPage, writePhotoJpeg } from './savedPicture';
 
 interface Scene {
   /** The file names' first part. */
@@ -66,14 +66,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     for (const scene of SCENES) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        acceptDownloads: true,
-      });
-      const page = await context.newPage();
-      await page.goto(server.url);
-      await page.getByTestId('header-logo').first().waitFor();
+      const page = await screenshotPage(browser, server.url);
       await openLiveView(page, scene.category);
       await place(page, scene);
 
@@ -84,7 +77,7 @@ async function main(): Promise<void> {
       await writePhotoJpeg(await savedPictureBytes(page), inRegion, `${scene.name}-warm.jpg`);
       await page.getByRole('radio', { name: 'Daylight 6500 K' }).click();
       await writePhotoJpeg(await savedPictureBytes(page), inRegion, `${scene.name}-daylight.jpg`);
-      await context.close();
+      await page.context().close();
     }
   } finally {
     await browser.close();

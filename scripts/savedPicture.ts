@@ -6,11 +6,27 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { boxOf, type Box } from '../e2e/liveRoad';
 
 export const SCREENSHOTS = resolve(__dirname, '..', 'docs', 'screenshots');
+
+/**
+ * A new page of the web app at a phone's width and a device pixel ratio of 1 (the README's
+ * pictures are small), its home page drawn, downloads taken.
+ */
+export async function screenshotPage(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    acceptDownloads: true,
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('header-logo').first().waitFor();
+  return page;
+}
 
 /** Where the room photo lies in the saved picture, at a device pixel ratio of 1. */
 export async function photoInPicture(page: Page): Promise<Box> {

@@ -10,7 +10,7 @@ import { buildWebUnlessSkipped, launchChromium } from '../bench/browser';
 import { startAppServer } from '../e2e/appServer';
 import { boxOf, centreOf, mouseDrag, openLiveView, type Box } from '../e2e/liveRoad';
 import { savedPictureBytes } from '../e2e/savedPicture';
-import { photoInPicture, writePhotoJpeg } from './savedPicture';
+import { photoInPicture, screenshotPage, writePhotoJpeg } from './savedPicture';
 
 const CATEGORY = 'Floor Lamps';
 /** The sofa of the demo room, in the photo's own pixels (1,200 x 900): its arms' outer edges. */
@@ -62,14 +62,7 @@ async function main(): Promise<void> {
   const server = await startAppServer();
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      acceptDownloads: true,
-    });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.getByTestId('header-logo').first().waitFor();
+    const page = await screenshotPage(browser, server.url);
     const name = await openLiveView(page, CATEGORY);
     const photo = await boxOf(page.getByTestId('room-photo'));
     await markSofa(page, photo);
