@@ -16,6 +16,7 @@ import {
   waitForPictures,
   type Box,
 } from './liveRoad';
+import { brightness, screenPixels } from './screenPixels';
 
 /** What the customer sees of a room: the strip, the light, where each picture is drawn. */
 interface SeenRoom {
@@ -104,6 +105,27 @@ test.describe('Rooms that last', () => {
     const second = await context.newPage();
     await second.goto(address);
     expectSameRoom(await seenRoom(second), left);
+  });
+
+  test('My rooms opened at once from a new room shows its picture, not an empty square', async ({
+    app,
+  }) => {
+    await openLiveView(app);
+    // Well before the room has rested long enough for its picture to be made on its own.
+    await app.getByRole('button', { name: 'My rooms' }).click();
+    const thumbnail = app.getByTestId('saved-room-thumbnail');
+    await expect(thumbnail).toBeVisible();
+    const box = await boxOf(thumbnail);
+    await expect
+      .poll(async () => {
+        const seen = await screenPixels(app, box);
+        const values: number[] = [];
+        for (let y = 2; y < seen.height - 2; y += 4)
+          for (let x = 2; x < seen.width - 2; x += 4) values.push(brightness(seen.rgb(x, y)));
+        // The room's photo has light and dark parts; the empty square is one flat grey.
+        return Math.max(...values) - Math.min(...values);
+      })
+      .toBeGreaterThan(60);
   });
 
   test("a deleted room's address shows the home page and a notice", async ({ app }) => {

@@ -90,6 +90,28 @@ describe('RoomController keeps the room as the customer works', () => {
     expect(saveRoom.mock.calls[0][0].lights.on).toBe(true);
   });
 
+  it('makes the small picture waiting for the room to rest when asked for the room as kept', async () => {
+    const thumbnail = jest.fn(async () => ({ kind: 'file' as const, uri: 'file:///cache/t.jpg' }));
+    const { rooms, store } = setUp({ thumbnail });
+    const saveThumbnail = jest.spyOn(store, 'saveThumbnail');
+    rooms.startRoom('file:///album/IMG_1.jpg', lamp);
+    await settle();
+    await rooms.flush();
+    const target = { view: { current: null }, scene: () => null };
+    rooms.attachCapture({ target, bind: () => () => undefined });
+    jest.useFakeTimers();
+    rooms.placeAt(rooms.room!.products[0].key, { offset: { x: 7, y: 0 }, scale: 1, rotation: 0 });
+    jest.useRealTimers();
+    // My rooms opened at once, long before the room has rested.
+    await rooms.whenKept();
+    expect(thumbnail).toHaveBeenCalledWith(target);
+    expect(saveThumbnail).toHaveBeenCalledWith('room-1', {
+      kind: 'file',
+      uri: 'file:///cache/t.jpg',
+    });
+    expect(store.rooms.get('room-1')?.products[0].placement.offset.x).toBe(7);
+  });
+
   it('tells once that a full store cannot keep the room, and the room goes on working', async () => {
     const { rooms, store } = setUp();
     store.saveRoom = async () => {

@@ -356,8 +356,15 @@ export class RoomController extends BaseController {
     this.update();
   }
 
-  /** Settles once the room and its small picture as they are now are in storage. */
+  /**
+   * Settles once the room and its small picture as they are now are in storage. A picture still
+   * waiting for the room to rest is made now: a list read after this shows the room as it is.
+   */
   async whenKept(): Promise<void> {
+    if (this.thumbnailTimer) {
+      clearTimeout(this.thumbnailTimer);
+      void this.makeThumbnail();
+    }
     await this.flush();
     await this.thumbnails;
   }

@@ -103,6 +103,10 @@ export function CaptureRegion({
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A page covered by another (My rooms, the catalogue while a product is added) is laid out
+    // at no size in a browser: the region keeps the size it is drawn at, and its small picture
+    // can still be made from it.
+    if (width === 0 || height === 0) return;
     setBox((old) =>
       old && old.width === width && old.height === height ? old : { width, height },
     );
