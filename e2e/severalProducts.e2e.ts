@@ -208,11 +208,19 @@ test.describe('several products on one photo', () => {
       expect(meanDifference(got, expected, width, rect)).toBeLessThan(3);
 
     // "Remove" takes the front product away; the one behind it (the third) comes onto the bar.
+    const frontBox = await boxOf(pictures.last());
     await app.getByRole('button', { name: `Remove ${first}` }).click();
     await expect(summary).toHaveText(/^2 products · \$/);
     await expect(pictures).toHaveCount(2);
     await expect(app.getByTestId('product-bar').getByText(third, { exact: true })).toBeVisible();
     expect(second).not.toBe(third);
+    // A mistaken tap is undone from its notice: the product comes back where it was, in front.
+    await expect(app.getByText(`Removed ${first}.`)).toBeVisible();
+    await app.getByRole('button', { name: 'Undo' }).click();
+    await expect(summary).toHaveText(/^3 products · \$/);
+    await expect(app.getByTestId('product-bar').getByText(first, { exact: true })).toBeVisible();
+    expect(await boxOf(pictures.last())).toEqual(frontBox);
+    await expect(app.getByText(`Removed ${first}.`)).toHaveCount(0);
   });
 });
 
