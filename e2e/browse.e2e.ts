@@ -29,6 +29,19 @@ async function search(page: Page, keyword: string) {
   await field.press('Enter');
 }
 
+test('every category row gets its picture, the last row too', async ({ app }) => {
+  await expect(row(app, catalogue.categories.at(-1)!.catname)).toBeVisible();
+  const pictures = app.getByTestId('category-picture');
+  await expect(pictures).toHaveCount(catalogue.categories.length);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll(
+        (images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length,
+      ),
+    )
+    .toBe(catalogue.categories.length);
+});
+
 test('the categories appear, and a category opens its products', async ({ app }) => {
   for (const shown of catalogue.categories.slice(0, 5)) {
     await expect(row(app, shown.catname)).toBeVisible();

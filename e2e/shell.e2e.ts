@@ -66,3 +66,27 @@ test("the home page's pictures and icon fonts are the ones index.html preloads, 
   expect(preloaded).toEqual([...new Set(drawn)].sort());
   expect(fetched.sort()).toEqual(preloaded);
 });
+
+test("the later pages' script is fetched only once the category list has been read", async ({
+  page,
+  appServer,
+}) => {
+  const later: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/laterPages-')) later.push(request.url());
+  });
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/halvex/catxml.php', async (route) => {
+    await answered;
+    await route.continue();
+  });
+  await page.goto(appServer.url, { waitUntil: 'load' });
+  // Long past the page's load and the idle time the prefetch would otherwise wait for.
+  await page.waitForTimeout(2500);
+  expect(later).toEqual([]);
+
+  answer();
+  await expect(page.getByRole('button', { name: 'Latest Offers', exact: true })).toBeVisible();
+  await expect.poll(() => later.length).toBe(1);
+});
