@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { withFirstPagePreloads } from './preload-first-page';
 
 const HASH = '0123456789abcdef0123456789abcdef';
-const PAGE =
-  '<html><head><meta charset="utf-8" />\n<link rel="icon" href="/favicon.ico" /></head><body></body></html>';
+const SCRIPT = '<script src="/_expo/static/js/web/index-1.js" defer></script>';
+const PAGE = `<html><head><meta charset="utf-8" /></head><body><div id="root"></div>${SCRIPT}</body></html>`;
 
 describe('first page preloads', () => {
   let dir: string;
@@ -20,7 +20,7 @@ describe('first page preloads', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('names the hashed file of each asset in the head, fonts and masks in CORS mode, once', () => {
+  it('names the hashed file of each asset after the scripts, fonts and masks in CORS mode, once', () => {
     exported(`assets/assets/images/logo.${HASH}.png`);
     exported(`assets/assets/images/logo-large.${HASH}.png`);
     exported(`assets/assets/images/mask.${HASH}.png`);
@@ -32,8 +32,8 @@ describe('first page preloads', () => {
     ] as const;
 
     const page = withFirstPagePreloads(PAGE, dir, assets);
-    const head = page.slice(0, page.indexOf('</head>'));
-    expect(head.match(/<link rel="preload"[^>]*>/g)).toEqual([
+    const afterScript = page.slice(page.indexOf(SCRIPT));
+    expect(afterScript.match(/<link rel="preload"[^>]*>/g)).toEqual([
       `<link rel="preload" href="/assets/assets/images/logo.${HASH}.png" as="image" />`,
       `<link rel="preload" href="/assets/assets/images/mask.${HASH}.png" as="image" crossorigin="anonymous" />`,
       `<link rel="preload" href="/assets/assets/fonts/Icons.${HASH}.ttf" as="font" type="font/ttf" crossorigin="anonymous" />`,

@@ -2,7 +2,8 @@
  * Names in the web build's index.html the pictures and icon fonts that the home page draws at
  * once, so that the browser fetches them while the app's script is still on its way. Fetched only
  * when the page asks for them, their answers would be taken in after the script has run, each a
- * task of the page's thread ahead of the first frame.
+ * task of the page's thread ahead of the first frame. They are named after the page's scripts,
+ * which the browser then asks for first: ahead of them the pictures would hold the script back.
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, resolve } from 'node:path';
@@ -62,20 +63,20 @@ function preloadLink(address: string, asset: FirstPageAsset): string {
   return `<link rel="preload" href="${address}" as="${asset.as}"${type}${cors} />`;
 }
 
-const HEAD_END = '</head>';
+const BODY_END = '</body>';
 
-/** The page with a preload of each of `assets` before the end of its head, once. */
+/** The page with a preload of each of `assets` after its scripts, at the end of its body, once. */
 export function withFirstPagePreloads(
   html: string,
   buildDir: string,
   assets: readonly FirstPageAsset[] = FIRST_PAGE_ASSETS,
 ): string {
-  if (!html.includes(HEAD_END)) throw new Error('index.html has no </head>');
+  if (!html.includes(BODY_END)) throw new Error('index.html has no </body>');
   const links = assets
     .map((asset) => preloadLink(exportedAddress(buildDir, asset.source), asset))
     .filter((link) => !html.includes(link));
   if (links.length === 0) return html;
-  return html.replace(HEAD_END, `${links.map((link) => `  ${link}\n`).join('')}  ${HEAD_END}`);
+  return html.replace(BODY_END, `${links.map((link) => `  ${link}\n`).join('')}${BODY_END}`);
 }
 
 if (require.main === module) {
