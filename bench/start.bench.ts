@@ -9,7 +9,9 @@ import { startAppServer } from '../e2e/appServer';
 import { buildWebUnlessSkipped, launchChromium, median } from './browser';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
-const GOAL = 1.6;
+/** Goals, as multiples of the same loads' DOMContentLoaded. */
+const ROW_GOAL = 1.3;
+const LOGO_GOAL = 1.15;
 const FIRST_CATEGORY = process.env.BENCH_FIRST_CATEGORY ?? 'Latest Offers';
 
 const DONE = 'halvex-bench: both painted';
@@ -115,7 +117,10 @@ async function main(): Promise<void> {
     `  (first frame after the painting frame: logo ${lf.toFixed(0)} (${(lf / d).toFixed(2)} x), ` +
       `row ${rf.toFixed(0)} (${(rf / d).toFixed(2)} x))`,
   );
-  console.log(`  goal: first row within ${GOAL} x DCL -> ${r / d <= GOAL ? 'met' : 'NOT met'}`);
+  const goal = (what: string, ratio: number, limit: number) =>
+    console.log(`  goal: ${what} within ${limit} x DCL -> ${ratio <= limit ? 'met' : 'NOT met'}`);
+  goal('first row', r / d, ROW_GOAL);
+  goal('header logo', l / d, LOGO_GOAL);
 }
 
 main().catch((failure) => {

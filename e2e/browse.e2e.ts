@@ -29,6 +29,35 @@ async function search(page: Page, keyword: string) {
   await field.press('Enter');
 }
 
+test('every category row gets its picture, the last row too', async ({ app }) => {
+  await expect(row(app, catalogue.categories.at(-1)!.catname)).toBeVisible();
+  const pictures = app.getByTestId('category-picture');
+  await expect(pictures).toHaveCount(catalogue.categories.length);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll(
+        (images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length,
+      ),
+    )
+    .toBe(catalogue.categories.length);
+});
+
+test('a category row shades while it is pressed, and a press that slides off it opens nothing', async ({
+  app,
+}) => {
+  const pressed = row(app, category.catname);
+  const shade = () => pressed.evaluate((element) => getComputedStyle(element).backgroundColor);
+  const box = (await pressed.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.mouse.down();
+  expect(await shade()).toBe('rgba(0, 0, 0, 0.06)');
+  await app.mouse.move(box.x + box.width / 2, box.y - 100);
+  expect(await shade()).toBe('rgba(0, 0, 0, 0)');
+  await app.mouse.up();
+  await expect(tiles(app)).toHaveCount(0);
+  await expect(pressed).toBeVisible();
+});
+
 test('the categories appear, and a category opens its products', async ({ app }) => {
   for (const shown of catalogue.categories.slice(0, 5)) {
     await expect(row(app, shown.catname)).toBeVisible();

@@ -43,6 +43,7 @@ function buildIsStale(): boolean {
     'package.json',
     'metro.config.js',
     'scripts/content-security-policy.ts',
+    'scripts/preload-first-page.ts',
   ];
   return sources.some((s) => existsSync(join(root, s)) && newestMtime(join(root, s)) > built);
 }

@@ -119,7 +119,7 @@ function onNavigationReady(): void {
     rooms.startRoom(photo.uri, find(BottomBarController).selectedProduct);
   });
   void rooms.reopenAfterRestart();
-  pageBundles.prefetchLikelyPages();
+  pageBundles.prefetchLikelyPages(find(CategoryController).whenRead());
 }
 
 /** The root: registers the controllers once, then builds the app with its theme and pages. */

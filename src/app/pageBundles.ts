@@ -22,4 +22,5 @@ export const myRoomsScreen = (() => MyRoomsScreen) satisfies PageBundlesApi['myR
 export const productDetailsSheet = (() =>
   ProductDetailsSheet) satisfies PageBundlesApi['productDetailsSheet'];
 
-export const prefetchLikelyPages = (() => {}) satisfies PageBundlesApi['prefetchLikelyPages'];
+// Every page is in the one bundle already.
+export const prefetchLikelyPages: PageBundlesApi['prefetchLikelyPages'] = () => {};

@@ -10,6 +10,9 @@ export interface PageBundlesApi {
   videoScreen(): ComponentType;
   webPageScreen(): ComponentType;
   productDetailsSheet(): ComponentType<SheetProps<'ProductDetailsSheet'>>;
-  /** Fetches, while the first page rests, the pages a visit most likely opens next. */
-  prefetchLikelyPages(): void;
+  /**
+   * Fetches, while the first page rests, the pages a visit most likely opens next: once
+   * `firstPageRead` (the first page's own fetch) has ended, so that they never hold it up.
+   */
+  prefetchLikelyPages(firstPageRead: Promise<unknown>): void;
 }

@@ -73,12 +73,19 @@ export const productDetailsSheet = laterPage(
   (p) => p.ProductDetailsSheet,
 ) satisfies PageBundlesApi['productDetailsSheet'];
 
-/** After the page has loaded, while the browser is idle: the next page opens without a wait. */
-export const prefetchLikelyPages = (() => {
+/**
+ * After the first page's own fetch and the page's load, while the browser is idle: the next page
+ * opens without a wait. Evaluating the bundle is a long task, which must not come between the
+ * category answer and its rows.
+ */
+export const prefetchLikelyPages = ((firstPageRead: Promise<unknown>) => {
   const idle = () => {
     const soon = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
     soon(() => void loadLaterPages().catch(() => {}), { timeout: 2000 });
   };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  const afterLoad = () => {
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  };
+  void firstPageRead.then(afterLoad, afterLoad);
 }) satisfies PageBundlesApi['prefetchLikelyPages'];

@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 // Node's environment, so that the catalogue client takes Node's own HTTP transport.
+import type { ServerResponse } from 'node:http';
+
 import { captureLog, type CapturedLog } from '@/core/diagnosticLog';
 import { overrideSettings } from '@/core/settings';
 import {
@@ -10,6 +12,7 @@ import {
   type LoopbackServer,
 } from '@/data/testing/loopbackServer';
 import { connectionType } from '@/device/connectivity';
+import type { ConnectionType } from '@/device/connectivity.types';
 import { getOverlays, resetOverlays } from '@/state/overlays';
 import { put, resetRegistry } from '@/state/registry';
 import { CATALOGUE_FAULTS } from '@/testing/catalogueFaults';
@@ -56,6 +59,22 @@ afterEach(async () => {
 });
 
 const names = () => controller.categoryList.map((c) => c.catname);
+
+/** Waits, a few milliseconds at a time, until `done` holds; fails after two seconds. */
+async function until(done: () => boolean, what: string): Promise<void> {
+  const giveUpAt = Date.now() + 2000;
+  while (!done()) {
+    if (Date.now() > giveUpAt) throw new Error(`never happened: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/** The network check stays out until the test answers it. */
+function holdTheCheck(): (type: ConnectionType) => void {
+  let answer!: (type: ConnectionType) => void;
+  jest.mocked(connectionType).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  return answer;
+}
 const notices = () =>
   getOverlays().flatMap((entry) => (entry.kind === 'dialog' ? [entry.spec.message] : []));
 
@@ -97,6 +116,51 @@ it('with no network shows the notice and offers the retry, which fetches once th
   await controller.retry();
   expect(names()).toEqual(['Pendants', 'Wall Lights']);
   expect(controller.loadFailed).toBe(false);
+});
+
+describe('the request leaves beside the network check, which has the last word', () => {
+  it.each([
+    ['finds a network: the list shows', 'wifi', ['Pendants', 'Wall Lights'], null, []],
+    ['finds none: no list, the no-network notice', 'none', [], 'offline', [NO_NETWORK_MESSAGE]],
+  ] as const)(
+    'the answer is in before the check, which %s',
+    async (_case, type, shown, failure, shownNotices) => {
+      const answerCheck = holdTheCheck();
+      const reading = controller.getApiData();
+      await until(() => log.standard.includes('*** Response ***'), 'the answer came in');
+      expect(controller).toMatchObject({ isLoading: true, categoryList: [] });
+
+      answerCheck(type);
+      await reading;
+      expect(names()).toEqual(shown);
+      expect(controller).toMatchObject({ isLoading: false, loadFailure: failure });
+      expect(notices()).toEqual(shownNotices);
+    },
+  );
+
+  it('the check finds no network while the answer is on its way: the notice at once, the late answer is never shown', async () => {
+    let held: ServerResponse | undefined;
+    server.answerWith((_request, response) => {
+      held = response;
+    });
+    const answerCheck = holdTheCheck();
+    const reading = controller.getApiData();
+    await until(() => held !== undefined, 'the request reached the server');
+
+    answerCheck('none');
+    await reading;
+    expect(notices()).toEqual([NO_NETWORK_MESSAGE]);
+    expect(controller).toMatchObject({
+      isLoading: false,
+      loadFailure: 'offline',
+      categoryList: [],
+    });
+
+    held?.writeHead(200, { 'Content-Type': 'text/xml' }).end(CATEGORIES);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(controller).toMatchObject({ loadFailure: 'offline', categoryList: [] });
+    expect(notices()).toEqual([NO_NETWORK_MESSAGE]);
+  });
 });
 
 it('shows the loading state again while a retry is under way', async () => {

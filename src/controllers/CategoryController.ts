@@ -190,16 +190,21 @@ export class CategoryController extends BaseController {
     });
   }
 
-  /**
-   * Whether the catalogue lists the category, once the fetch under way has ended; a list that
-   * could not be read cannot tell, and counts it as listed.
-   */
-  private async isListed(categoryId: string): Promise<boolean> {
+  /** Ends once the category fetch under way, and any retry that replaced it, has ended. */
+  async whenRead(): Promise<void> {
     let reading: Promise<void>;
     do {
       reading = this.categoriesRead;
       await reading;
     } while (reading !== this.categoriesRead);
+  }
+
+  /**
+   * Whether the catalogue lists the category, once the fetch under way has ended; a list that
+   * could not be read cannot tell, and counts it as listed.
+   */
+  private async isListed(categoryId: string): Promise<boolean> {
+    await this.whenRead();
     return this.loadFailed || this.categoryList.some((category) => category.id === categoryId);
   }
 

@@ -15,14 +15,24 @@ export type ReadOutcome<T> =
   | { readonly records: T[]; readonly failure: null }
   | { readonly records: null; readonly failure: LoadFailure };
 
-/** One read of a catalogue document: the device's network first, then the document itself. */
+/**
+ * One read of a catalogue document. The request leaves at once, beside the check of the device's
+ * network, but the check decides first: with no network the request is given up and its answer,
+ * whatever it is, never shown.
+ */
 export async function readCatalogue<T>(
   connectivity: ConnectivityController,
   service: ApiService,
   read: () => Promise<T[] | null>,
 ): Promise<ReadOutcome<T>> {
-  if (!(await connectivity.checkConnection())) return { records: null, failure: 'offline' };
-  const records = await read();
+  const reading = read();
+  if (!(await connectivity.checkConnection())) {
+    service.cancel();
+    // Given up, it ends at once; its failure is logged before the notice shows.
+    await reading;
+    return { records: null, failure: 'offline' };
+  }
+  const records = await reading;
   if (records !== null) return { records, failure: null };
   return { records: null, failure: service.failure ?? 'unusable' };
 }

@@ -259,7 +259,7 @@ export class ApiService {
   }
 
   /** The three request headers, in order; also written to the diagnostic log (redacted). */
-  async requestHeaders(): Promise<Record<string, string>> {
+  requestHeaders(): Record<string, string> {
     const headers = {
       Authorization: settings.authorizationValue,
       'Content-Type': 'application/json',
@@ -269,11 +269,14 @@ export class ApiService {
     return headers;
   }
 
-  /** GET of `path` (relative to the base address) with the request headers. */
+  /**
+   * GET of `path` (relative to the base address) with the request headers. The request leaves
+   * within the call itself, not a turn later, so that a fetch started while the app starts is
+   * on its way before the first page is drawn.
+   */
   async getDocument(path: string): Promise<DocumentAnswer> {
-    const headers = await this.requestHeaders();
     const response = await this.httpClient.get<unknown>(path, {
-      headers,
+      headers: this.requestHeaders(),
       signal: this.giveUp.signal,
     });
     if (typeof response.data === 'string' && response.data.length > MAX_DOCUMENT_BYTES) {

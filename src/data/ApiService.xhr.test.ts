@@ -43,6 +43,22 @@ afterEach(async () => {
   await server.close();
 });
 
+it('sends the request within the call, so that a fetch begun at start-up leaves before the first page is drawn', async () => {
+  answerWithCors((response) => {
+    response.writeHead(200, { 'Content-Type': 'text/xml' });
+    response.end('<root/>');
+  });
+  const send = jest.spyOn(XMLHttpRequest.prototype, 'send');
+  try {
+    const answer = new ApiService().getDocument('catxml.php');
+    const sentWithinTheCall = send.mock.calls.length;
+    await expect(answer).resolves.toMatchObject({ status: 200 });
+    expect(sentWithinTheCall).toBe(1);
+  } finally {
+    send.mockRestore();
+  }
+});
+
 it('sends the seven headers over XMLHttpRequest, Content-Type included', async () => {
   answerWithCors((response) => {
     response.writeHead(200, { 'Content-Type': 'text/xml' });

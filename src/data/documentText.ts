@@ -114,6 +114,11 @@ function decodeBytes(bytes: Uint8Array, contentType: string): Promise<string> {
 const SNIFFED_BYTES = 4;
 
 async function decodeBlob(blob: Blob, contentType: string): Promise<string> {
+  // A small answer whose bytes the platform hands over (browsers) is read once and decoded here,
+  // one turn instead of two; the phones' blobs have no bytes to give, their platform decodes them.
+  if (blob.size <= PIECE_BYTES && typeof blob.arrayBuffer === 'function') {
+    return decodeBytes(new Uint8Array(await blob.arrayBuffer()), contentType);
+  }
   const headBytes = charsetOf(contentType) ? SNIFFED_BYTES : DECLARATION_BYTES;
   const head = await blobText(blob.slice(0, headBytes), 'iso-8859-1');
   const text = await blobText(blob, documentEncoding(contentType, head));

@@ -70,18 +70,23 @@ export function addRequestLogger(client: AxiosInstance, timeouts: LoggedTimeouts
     }
   };
 
-  client.interceptors.request.use((config) => {
-    printLine('*** Request ***');
-    printLine(`uri: ${uriOf(config)}`);
-    printLine(`method: ${(config.method ?? 'get').toUpperCase()}`);
-    printLine(`responseType: ${config.responseType ?? 'text'}`);
-    printLine(`connectTimeout: ${timeouts.connectTimeoutMs}`);
-    printLine(`receiveTimeout: ${timeouts.receiveTimeoutMs}`);
-    printLine('headers:');
-    headerLines(config.headers).forEach(printLine);
-    printLine(`data: ${bodyExcerpt(config.data)}`);
-    return config;
-  });
+  // Marked synchronous, so that the client sends the request within the call, not a turn later.
+  client.interceptors.request.use(
+    (config) => {
+      printLine('*** Request ***');
+      printLine(`uri: ${uriOf(config)}`);
+      printLine(`method: ${(config.method ?? 'get').toUpperCase()}`);
+      printLine(`responseType: ${config.responseType ?? 'text'}`);
+      printLine(`connectTimeout: ${timeouts.connectTimeoutMs}`);
+      printLine(`receiveTimeout: ${timeouts.receiveTimeoutMs}`);
+      printLine('headers:');
+      headerLines(config.headers).forEach(printLine);
+      printLine(`data: ${bodyExcerpt(config.data)}`);
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
 
   const printAnswer = (response: AxiosResponse) => {
     printLine(`statusCode: ${response.status}`);

@@ -81,7 +81,12 @@ export function HomeScreen() {
     <View style={styles.page}>
       <AppHeader showMenu onMenu={openContactSheet} />
       <View style={styles.body} role="main">
-        <SearchBar controller={controller} />
+        <SearchBar
+          controller={controller}
+          searchText={controller.searchText}
+          isTextAvailable={controller.isTextAvailable}
+          isSearchFocused={controller.isSearchFocused}
+        />
         <PressTarget
           onPress={openMyRooms}
           accessibilityRole="button"

@@ -22,6 +22,9 @@ export function CategoryPicture({ address }: { address: string | null }) {
   return createElement('img', {
     src: address,
     alt: '',
+    // Fetched once the row has been laid out: the answers of a screenful of pictures are tasks
+    // of the page's thread that would otherwise come before the rows are first painted.
+    loading: 'lazy',
     draggable: false,
     'data-testid': 'category-picture',
     onLoad: (event: SyntheticEvent<HTMLImageElement>) => {

@@ -3,22 +3,18 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, colours } from '@/core/colours';
-import type { Category } from '@/data/userModel';
 import { PressTarget } from '@/screens/PressTarget';
 
 import { CategoryPicture } from './CategoryPicture';
 import { PICTURE_GAP } from './categoryPictureRules';
+import type { CategoryRowProps } from './CategoryRow.types';
 
 /** One category: picture, name (the first row in the accent colour), chevron, divider below. */
 export const CategoryRow = memo(function CategoryRow({
   category,
   index,
   onPress,
-}: {
-  category: Category;
-  index: number;
-  onPress: (category: Category) => void;
-}) {
+}: CategoryRowProps) {
   // Few elements per row: the first page draws a screenful of them while it starts.
   return (
     <>

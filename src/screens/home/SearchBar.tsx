@@ -1,5 +1,5 @@
 import { MiIcon } from '@/screens/icons/AppIcons';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb } from '@/core/colours';
@@ -10,8 +10,21 @@ import { PressTarget } from '@/screens/PressTarget';
 import { noOutline } from './searchFieldOutline';
 import { submittedKeyword } from './searchSubmission';
 
-/** The dark strip with the search field and the "Cancel" slot; redrawn with its controller. */
-export function SearchBar({ controller }: { controller: CategoryController }) {
+/**
+ * The dark strip with the search field and the "Cancel" slot; redrawn when the field's own state
+ * changes, not when the category list comes.
+ */
+export const SearchBar = memo(function SearchBar({
+  controller,
+  searchText,
+  isTextAvailable,
+  isSearchFocused,
+}: {
+  controller: CategoryController;
+  searchText: string;
+  isTextAvailable: boolean;
+  isSearchFocused: boolean;
+}) {
   const input = useRef<TextInput>(null);
   const focus = controller.searchFocus;
   useEffect(() => focus.attach({ blur: () => input.current?.blur() }), [focus]);
@@ -27,7 +40,7 @@ export function SearchBar({ controller }: { controller: CategoryController }) {
         <MiIcon name="search" size={24} color={SEARCH_ICON} style={styles.searchIcon} />
         <TextInput
           ref={input}
-          value={controller.searchText}
+          value={searchText}
           onChangeText={(text) => {
             controller.setSearchText(text);
             controller.changeTextAvailabilty(text);
@@ -44,7 +57,7 @@ export function SearchBar({ controller }: { controller: CategoryController }) {
           accessibilityLabel="Search"
           style={[styles.input, noOutline]}
         />
-        {controller.isTextAvailable ? (
+        {isTextAvailable ? (
           <PressTarget
             onPress={() => controller.clearSearch()}
             accessibilityRole="button"
@@ -60,18 +73,16 @@ export function SearchBar({ controller }: { controller: CategoryController }) {
         onPress={() => focus.unfocus()}
         accessibilityRole="button"
         accessibilityLabel="Cancel search"
-        accessibilityState={{ disabled: !controller.isSearchFocused }}
+        accessibilityState={{ disabled: !isSearchFocused }}
         style={styles.cancelSlot}
       >
-        <Text
-          style={[styles.cancelText, { color: controller.isSearchFocused ? FOCUSED : UNFOCUSED }]}
-        >
+        <Text style={[styles.cancelText, { color: isSearchFocused ? FOCUSED : UNFOCUSED }]}>
           Cancel
         </Text>
       </PressTarget>
     </View>
   );
-}
+});
 
 const STRIP = argb(0xff353631);
 const FIELD = argb(0xff262722);
