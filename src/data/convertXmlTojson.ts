@@ -86,6 +86,14 @@ function isSpace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x09 || c === 0x0d;
 }
 
+// What String.prototype.trim takes off the ends of a text.
+const TRIMMED = /\s/;
+function isTrimmed(c: number): boolean {
+  return c <= 0x20
+    ? c === 0x20 || (c >= 0x09 && c <= 0x0d)
+    : c >= 0xa0 && TRIMMED.test(String.fromCharCode(c));
+}
+
 function isNameStart(c: number): boolean {
   return c < 128 ? (NAME_CHAR[c] & 1) !== 0 : c !== 0xd7 && c !== 0xf7;
 }
@@ -111,13 +119,6 @@ function isXmlChar(code: number): boolean {
     (code >= 0xe000 && code <= 0xfffd) ||
     (code >= 0x10000 && code <= 0x10ffff)
   );
-}
-
-function matchesAt(text: string, part: string, at: number): boolean {
-  const n = part.length;
-  if (at + n > text.length) return false;
-  for (let i = 0; i < n; i++) if (text.charCodeAt(at + i) !== part.charCodeAt(i)) return false;
-  return true;
 }
 
 const hasOwn = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key);
@@ -210,6 +211,10 @@ const TEXT_SEGMENT = 128 * 1024;
 const LARGE_TEXT = 1 << 20;
 // Tags and attributes read between two looks at the clock.
 const STEPS_PER_LOOK = 256;
+// Element names remembered by one reading, and the longest remembered.
+const KNOWN_NAMES = 1024;
+const KNOWN_NAME_LENGTH = 64;
+const KNOWN_BLANK_LENGTH = 64;
 
 /**
  * Parses a document into its GData form, `{ [rootName]: {...} }`, tidying the layout white
@@ -240,8 +245,10 @@ function* scanGData(
   slice: Slice,
 ): Generator<void, GDataObject, void> {
   // Read between the trimmed ends in place: trimming a large text would copy it.
-  const start = xml.length - xml.trimStart().length;
-  const len = start === xml.length ? start : xml.trimEnd().length;
+  let start = 0;
+  while (start < xml.length && isTrimmed(xml.charCodeAt(start))) start++;
+  let len = xml.length;
+  while (len > start && isTrimmed(xml.charCodeAt(len - 1))) len--;
   if (slice.now() >= slice.end) yield;
   const document: GDataObject = {};
   // Open elements, by depth; index 0 is the document itself. An element's object is made when
@@ -263,10 +270,11 @@ function* scanGData(
   let nextGt = -2;
   let nextLt = -2;
   let steps = 0;
-  // Element names seen, by a hash of their characters: reusing one string per name saves a copy
-  // and a string-table look-up for every tag.
-  const nameCache: (string | undefined)[] = new Array(256);
-  const keyCache: string[] = new Array(256);
+  // The last run of white space alone between two tags (when short), which reads as nothing.
+  let blank = '';
+  // The member key of each element name seen (up to a bound): a tag of a known name is read
+  // without a look at its characters, and one key string per name saves a string-table look-up.
+  const knownKeys = new Map<string, string>();
 
   // What the reading has built so far, against what a document of this length may take.
   let heap = 0;
@@ -306,8 +314,14 @@ function* scanGData(
     } else {
       if (first && last) {
         let i = start;
-        while (i < end && isSpace(xml.charCodeAt(i))) i++;
-        if (i === end) return '';
+        for (; i < end; i++) {
+          const ch = xml.charCodeAt(i);
+          if (ch !== 0x20 && ch !== 0x0a && ch !== 0x09 && ch !== 0x0d) break;
+        }
+        if (i === end) {
+          if (end - start <= KNOWN_BLANK_LENGTH) blank = xml.slice(start, end);
+          return '';
+        }
       }
       if (nextGt !== -1 && nextGt < start) nextGt = xml.indexOf('>', start);
       if (nextGt !== -1 && nextGt < end) {
@@ -393,10 +407,11 @@ function* scanGData(
 
   // Whether the content from `from` is plain text up to `</name>`; sets where that text ends.
   let leafTextEnd = 0;
-  const leafEnd = (name: string, from: number): boolean => {
+  const isLeaf = (name: string, from: number): boolean => {
     const lt = xml.indexOf('<', from);
-    if (lt === -1 || xml.charCodeAt(lt + 1) !== SLASH || !matchesAt(xml, name, lt + 2))
+    if (lt === -1 || xml.charCodeAt(lt + 1) !== SLASH || !xml.startsWith(name, lt + 2)) {
       return false;
+    }
     if (xml.charCodeAt(lt + 2 + name.length) !== GT) return false;
     leafTextEnd = lt;
     return true;
@@ -409,7 +424,8 @@ function* scanGData(
     }
     const lt = xml.indexOf('<', pos);
     const textEnd = lt === -1 ? len : lt;
-    if (textEnd > pos) {
+    // Layout white space between two tags is most often the same run as the last one.
+    if (textEnd > pos && (textEnd - pos !== blank.length || !xml.startsWith(blank, pos))) {
       const text =
         textEnd - pos > TEXT_SEGMENT
           ? yield* textOf(pos, textEnd)
@@ -428,7 +444,7 @@ function* scanGData(
       if (depth === 0) fail('an end tag without a start tag', lt);
       const name = names[depth];
       let p = lt + 2;
-      if (!matchesAt(xml, name, p)) fail(`expected </${name}>`, lt);
+      if (!xml.startsWith(name, p)) fail(`expected </${name}>`, lt);
       p += name.length;
       while (p < len && isSpace(xml.charCodeAt(p))) p++;
       if (xml.charCodeAt(p) !== GT) fail(`expected </${name}>`, lt);
@@ -499,84 +515,95 @@ function* scanGData(
       if (target.toLowerCase() === 'xml' && lt !== start) fail('a misplaced XML declaration', lt);
       pos = end + 2;
     } else {
-      // Start tag, of an element one level below the innermost open one.
-      if (Number.isNaN(c) || !isNameStart(c)) fail('expected an element name', lt);
+      // Start tag, of an element one level below the innermost open one. A tag without
+      // attributes, of a name met before, is told by its text up to the next ">" alone.
+      if (nextGt !== -1 && nextGt < lt) nextGt = xml.indexOf('>', lt + 1);
+      let selfClosing = nextGt !== -1 && xml.charCodeAt(nextGt - 1) === SLASH;
+      const tagEnd = selfClosing ? nextGt - 1 : nextGt;
+      let name = '';
+      let key =
+        tagEnd !== -1 && tagEnd - lt <= KNOWN_NAME_LENGTH
+          ? knownKeys.get((name = xml.slice(lt + 1, tagEnd)))
+          : undefined;
+      if (key === undefined && (Number.isNaN(c) || !isNameStart(c))) {
+        fail('expected an element name', lt);
+      }
       if (depth >= MAX_DEPTH) fail(`elements nested deeper than ${MAX_DEPTH} levels (refused)`, lt);
-      let p = lt + 2;
-      let hash = c;
-      let hasColon = c === COLON;
-      for (; p < len; p++) {
-        const ch = xml.charCodeAt(p);
-        if (ch === COLON) hasColon = true;
-        else if (!isNameChar(ch)) break;
-        hash = (hash * 31 + ch) | 0;
-      }
-      const slot = hash & 255;
-      let name = nameCache[slot];
-      let key: string;
-      if (name !== undefined && name.length === p - lt - 1 && matchesAt(xml, name, lt + 1)) {
-        key = keyCache[slot];
-      } else {
-        name = xml.slice(lt + 1, p);
-        key = memberKey(name, hasColon);
-        nameCache[slot] = name;
-        keyCache[slot] = key;
-      }
       let element: GDataObject | null = null;
-      let selfClosing = false;
-      let attributes = 0;
-      for (;;) {
-        if (++steps === STEPS_PER_LOOK) {
-          steps = 0;
-          if (slice.now() >= slice.end) yield;
-        }
-        const spaceStart = p;
-        while (p < len && isSpace(xml.charCodeAt(p))) p++;
-        const ch = xml.charCodeAt(p);
-        if (ch === GT) {
-          p++;
-          break;
-        }
-        if (ch === SLASH) {
-          if (xml.charCodeAt(p + 1) !== GT) fail('expected "/>"', p);
-          selfClosing = true;
-          p += 2;
-          break;
-        }
-        if (p >= len) fail(`unterminated start tag <${name}`, lt);
-        if (p === spaceStart || !isNameStart(ch)) fail(`a malformed attribute in <${name}>`, p);
-        const attrStart = p;
-        let attrColon = false;
+      let p: number;
+      if (key !== undefined) {
+        p = nextGt + 1;
+      } else {
+        selfClosing = false;
+        p = lt + 2;
+        let hasColon = c === COLON;
         for (; p < len; p++) {
-          const ac = xml.charCodeAt(p);
-          if (ac === COLON) attrColon = true;
-          else if (!isNameChar(ac)) break;
+          const ch = xml.charCodeAt(p);
+          if (ch === COLON) hasColon = true;
+          else if (!isNameChar(ch)) break;
         }
-        const attrKey = memberKey(xml.slice(attrStart, p), attrColon);
-        while (p < len && isSpace(xml.charCodeAt(p))) p++;
-        if (xml.charCodeAt(p) !== EQUALS) fail('expected "=" after an attribute name', p);
-        p++;
-        while (p < len && isSpace(xml.charCodeAt(p))) p++;
-        const quote = xml.charCodeAt(p);
-        if (quote !== QUOTE && quote !== APOSTROPHE) fail('expected a quoted attribute value', p);
-        const valueEnd = xml.indexOf(quote === QUOTE ? '"' : "'", p + 1);
-        if (valueEnd === -1) fail('unterminated attribute value', p);
-        if (nextLt !== -1 && nextLt <= p) nextLt = xml.indexOf('<', p + 1);
-        if (nextLt !== -1 && nextLt < valueEnd) fail('"<" in an attribute value', nextLt);
-        if (element === null) element = {};
-        else if (hasOwn(element, attrKey)) fail(`a repeated attribute in <${name}>`, attrStart);
-        if (++attributes > MAX_ATTRIBUTES) {
-          fail(`an element with more than ${MAX_ATTRIBUTES} attributes (refused)`, attrStart);
+        name = xml.slice(lt + 1, p);
+        key = knownKeys.get(name);
+        if (key === undefined) {
+          key = memberKey(name, hasColon);
+          if (name.length < KNOWN_NAME_LENGTH && knownKeys.size < KNOWN_NAMES) {
+            knownKeys.set(name, key);
+          }
         }
+        let attributes = 0;
+        for (;;) {
+          if (++steps === STEPS_PER_LOOK) {
+            steps = 0;
+            if (slice.now() >= slice.end) yield;
+          }
+          const spaceStart = p;
+          while (p < len && isSpace(xml.charCodeAt(p))) p++;
+          const ch = xml.charCodeAt(p);
+          if (ch === GT) {
+            p++;
+            break;
+          }
+          if (ch === SLASH) {
+            if (xml.charCodeAt(p + 1) !== GT) fail('expected "/>"', p);
+            selfClosing = true;
+            p += 2;
+            break;
+          }
+          if (p >= len) fail(`unterminated start tag <${name}`, lt);
+          if (p === spaceStart || !isNameStart(ch)) fail(`a malformed attribute in <${name}>`, p);
+          const attrStart = p;
+          let attrColon = false;
+          for (; p < len; p++) {
+            const ac = xml.charCodeAt(p);
+            if (ac === COLON) attrColon = true;
+            else if (!isNameChar(ac)) break;
+          }
+          const attrKey = memberKey(xml.slice(attrStart, p), attrColon);
+          while (p < len && isSpace(xml.charCodeAt(p))) p++;
+          if (xml.charCodeAt(p) !== EQUALS) fail('expected "=" after an attribute name', p);
+          p++;
+          while (p < len && isSpace(xml.charCodeAt(p))) p++;
+          const quote = xml.charCodeAt(p);
+          if (quote !== QUOTE && quote !== APOSTROPHE) fail('expected a quoted attribute value', p);
+          const valueEnd = xml.indexOf(quote === QUOTE ? '"' : "'", p + 1);
+          if (valueEnd === -1) fail('unterminated attribute value', p);
+          if (nextLt !== -1 && nextLt <= p) nextLt = xml.indexOf('<', p + 1);
+          if (nextLt !== -1 && nextLt < valueEnd) fail('"<" in an attribute value', nextLt);
+          if (element === null) element = {};
+          else if (hasOwn(element, attrKey)) fail(`a repeated attribute in <${name}>`, attrStart);
+          if (++attributes > MAX_ATTRIBUTES) {
+            fail(`an element with more than ${MAX_ATTRIBUTES} attributes (refused)`, attrStart);
+          }
 
-        // Literal white space in a value reads as blanks; referenced characters stay as they are.
-        let value = xml.slice(p + 1, valueEnd);
-        if (!layoutNormalised) value = tidyInside(value);
-        if (/[\t\n\r]/.test(value)) value = value.replace(/\r\n|[\t\n\r]/g, ' ');
-        if (value.indexOf('&') !== -1) value = decodeAt(value, p + 1);
-        setMember(element, attrKey, value);
-        build((attributes === 1 ? OBJECT_BYTES : 0) + MEMBER_BYTES + textBytes(value), attrStart);
-        p = valueEnd + 1;
+          // Literal white space in a value reads as blanks; referenced characters stay as they are.
+          let value = xml.slice(p + 1, valueEnd);
+          if (!layoutNormalised) value = tidyInside(value);
+          if (/[\t\n\r]/.test(value)) value = value.replace(/\r\n|[\t\n\r]/g, ' ');
+          if (value.indexOf('&') !== -1) value = decodeAt(value, p + 1);
+          setMember(element, attrKey, value);
+          build((attributes === 1 ? OBJECT_BYTES : 0) + MEMBER_BYTES + textBytes(value), attrStart);
+          p = valueEnd + 1;
+        }
       }
       if (depth === 0) {
         if (rootSeen) fail('a second root element', lt);
@@ -584,7 +611,7 @@ function* scanGData(
       }
       if (selfClosing) {
         attach(key, element ?? EMPTY_ELEMENT, lt);
-      } else if (element === null && leafEnd(name, p)) {
+      } else if (element === null && isLeaf(name, p)) {
         // The common case, "<name>text</name>", made without opening a frame.
         const text =
           leafTextEnd === p

@@ -46,6 +46,9 @@ export const FIELD_CAPS: Readonly<Record<string, number>> = {
 /** Names, prices and every other field. */
 export const DEFAULT_FIELD_CAP = 1024;
 
+// Texts this short are within every field's cap.
+const SMALLEST_CAP = Math.min(DEFAULT_FIELD_CAP, ...Object.values(FIELD_CAPS));
+
 /** `text` within its field's cap, cut (not inside a character) and logged when it is longer. */
 function capped(name: string, text: string): string {
   const cap = FIELD_CAPS[name] ?? DEFAULT_FIELD_CAP;
@@ -56,26 +59,36 @@ function capped(name: string, text: string): string {
   return text.slice(0, end);
 }
 
-function readField(member: unknown, name: string, rule: FieldRule): string | null {
-  if (typeof member !== 'object' || member === null || Array.isArray(member)) {
-    throw new TypeError(`the record is ${describe(member)}, not an element`);
-  }
-  const element = (member as Record<string, unknown>)[name];
+type Fields = Record<string, unknown>;
+
+function isElement(member: unknown): member is Fields {
+  return typeof member === 'object' && member !== null && !Array.isArray(member);
+}
+
+/** The converted record element whose fields are read. */
+function recordOf(member: unknown): Fields {
+  if (!isElement(member)) throw new TypeError(`the record is ${describe(member)}, not an element`);
+  return member;
+}
+
+function readField(record: Fields, name: string, rule: FieldRule): string | null {
+  const element = record[name];
   if (element === undefined || element === null) return '';
   if (typeof element !== 'object' || Array.isArray(element)) {
     throw new TypeError(`"${name}" is ${describe(element)}, not one element`);
   }
-  const text = (element as Record<string, unknown>).$t;
+  const text = (element as Fields).$t;
+  if (typeof text === 'string') return text.length <= SMALLEST_CAP ? text : capped(name, text);
   if (text === undefined || text === null) {
     return rule === 'textOrNull' ? 'null' : rule === 'textOrEmpty' ? '' : null;
   }
-  if (typeof text === 'string') return capped(name, text);
   if (typeof text === 'number' || typeof text === 'boolean') return capped(name, String(text));
   throw new TypeError(`the text of "${name}" is ${describe(text)}`);
 }
 
 /** An extra element a catalogue may leave out: its text, or null; never a failure. */
 function readOptional(member: unknown, name: string): string | null {
+  if (!isElement(member)) return null;
   try {
     return readField(member, name, 'textOrNone') || null;
   } catch {
@@ -110,12 +123,13 @@ export class Category implements CategoryFields {
     // Field by field in table order; a failure stops the reading and keeps what was read.
     const category = new Category();
     try {
-      category.id = readField(member, 'id', 'textOrNull');
-      category.catname = readField(member, 'catname', 'textOrEmpty');
-      category.description = readField(member, 'description', 'textOrNone');
-      category.image = readField(member, 'image', 'textOrNone');
-      category.catorder = readField(member, 'catorder', 'textOrNull');
-      category.bk = readField(member, 'bk', 'textOrNull');
+      const record = recordOf(member);
+      category.id = readField(record, 'id', 'textOrNull');
+      category.catname = readField(record, 'catname', 'textOrEmpty');
+      category.description = readField(record, 'description', 'textOrNone');
+      category.image = readField(record, 'image', 'textOrNone');
+      category.catorder = readField(record, 'catorder', 'textOrNull');
+      category.bk = readField(record, 'bk', 'textOrNull');
     } catch (failure) {
       logReadFailure(failure);
     }
@@ -174,14 +188,15 @@ export class Product implements ProductFields {
   static fromJson(member: unknown): Product {
     const product = new Product();
     try {
-      product.id = readField(member, 'id', 'textOrNull');
-      product.sku = readField(member, 'sku', 'textOrEmpty');
-      product.name = readField(member, 'name', 'textOrEmpty');
-      product.category = readField(member, 'category', 'textOrEmpty');
-      product.price = readField(member, 'price', 'textOrEmpty');
-      product.url = readField(member, 'url', 'textOrEmpty');
-      product.description = readField(member, 'description', 'textOrNone');
-      product.image = readField(member, 'image', 'textOrNone');
+      const record = recordOf(member);
+      product.id = readField(record, 'id', 'textOrNull');
+      product.sku = readField(record, 'sku', 'textOrEmpty');
+      product.name = readField(record, 'name', 'textOrEmpty');
+      product.category = readField(record, 'category', 'textOrEmpty');
+      product.price = readField(record, 'price', 'textOrEmpty');
+      product.url = readField(record, 'url', 'textOrEmpty');
+      product.description = readField(record, 'description', 'textOrNone');
+      product.image = readField(record, 'image', 'textOrNone');
     } catch (failure) {
       logReadFailure(failure);
     }
