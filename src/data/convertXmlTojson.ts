@@ -215,6 +215,28 @@ const STEPS_PER_LOOK = 256;
 const KNOWN_NAMES = 1024;
 const KNOWN_NAME_LENGTH = 64;
 const KNOWN_BLANK_LENGTH = 64;
+const KNOWN_NEXT_LENGTH = 128;
+
+/** An element name met in a reading, and what came after its tags the last time. */
+interface KnownName {
+  name: string;
+  key: string;
+  /** Its end tag, less the "<". */
+  close: string;
+  afterStart: NextTag | null;
+  afterEnd: NextTag | null;
+}
+
+/**
+ * What came after a tag: white space alone (or nothing), then the start tag of an element
+ * without attributes, exactly as written. A document's records repeat the same layout, so the
+ * next tag is most often told by one comparison.
+ */
+interface NextTag {
+  text: string;
+  known: KnownName;
+  selfClosing: boolean;
+}
 
 /**
  * Parses a document into its GData form, `{ [rootName]: {...} }`, tidying the layout white
@@ -255,8 +277,7 @@ function* scanGData(
   // its first attribute or child needs it, or at its end tag, so a leaf is made whole in one step.
   // Each element joins its parent at its end, which keeps the parent's members in document order.
   const objects: (GDataObject | null)[] = [document];
-  const names: string[] = [''];
-  const keys: string[] = [''];
+  const knowns: KnownName[] = [];
   const texts: string[] = [''];
   const cdatas: string[] = [''];
   let depth = 0;
@@ -272,9 +293,12 @@ function* scanGData(
   let steps = 0;
   // The last run of white space alone between two tags (when short), which reads as nothing.
   let blank = '';
-  // The member key of each element name seen (up to a bound): a tag of a known name is read
-  // without a look at its characters, and one key string per name saves a string-table look-up.
-  const knownKeys = new Map<string, string>();
+  // Element names seen (up to a bound): a tag of a known name is read without a look at its
+  // characters, and one key string per name saves a string-table look-up.
+  const knownNames = new Map<string, KnownName>();
+  // The element whose tag was read last, and whether that was its start tag.
+  let last: KnownName | null = null;
+  let lastWasStart = false;
 
   // What the reading has built so far, against what a document of this length may take.
   let heap = 0;
@@ -405,136 +429,156 @@ function* scanGData(
     }
   };
 
-  // Whether the content from `from` is plain text up to `</name>`; sets where that text ends.
-  let leafTextEnd = 0;
-  const isLeaf = (name: string, from: number): boolean => {
-    const lt = xml.indexOf('<', from);
-    if (lt === -1 || xml.charCodeAt(lt + 1) !== SLASH || !xml.startsWith(name, lt + 2)) {
-      return false;
-    }
-    if (xml.charCodeAt(lt + 2 + name.length) !== GT) return false;
-    leafTextEnd = lt;
-    return true;
-  };
-
   while (pos < len) {
     if (++steps === STEPS_PER_LOOK) {
       steps = 0;
       if (slice.now() >= slice.end) yield;
     }
-    const lt = xml.indexOf('<', pos);
-    const textEnd = lt === -1 ? len : lt;
-    // Layout white space between two tags is most often the same run as the last one.
-    if (textEnd > pos && (textEnd - pos !== blank.length || !xml.startsWith(blank, pos))) {
-      const text =
-        textEnd - pos > TEXT_SEGMENT
-          ? yield* textOf(pos, textEnd)
-          : textPiece(pos, textEnd, true, true);
-      if (depth > 0) {
-        if (text !== '') texts[depth] = texts[depth] === '' ? text : texts[depth] + text;
-      } else if (!/^[ \t\r\n]*$/.test(text)) {
-        fail('text outside the root element', pos);
-      }
-    }
-    if (lt === -1) break;
-
-    const c = xml.charCodeAt(lt + 1);
-    if (c === SLASH) {
-      // End tag: must name the innermost open element.
-      if (depth === 0) fail('an end tag without a start tag', lt);
-      const name = names[depth];
-      let p = lt + 2;
-      if (!xml.startsWith(name, p)) fail(`expected </${name}>`, lt);
-      p += name.length;
-      while (p < len && isSpace(xml.charCodeAt(p))) p++;
-      if (xml.charCodeAt(p) !== GT) fail(`expected </${name}>`, lt);
-      let element = objects[depth];
-      const text = texts[depth];
-      const cdata = cdatas[depth];
-      build(
-        (element === null ? LEAF_BYTES : MEMBER_BYTES) +
-          textBytes(text) +
-          (cdata === '' ? 0 : MEMBER_BYTES + textBytes(cdata)),
-        lt,
-      );
-      if (element === null) {
-        if (cdata === '') element = text === '' ? {} : { $t: text };
-        else element = text === '' ? { __cdata: cdata } : { $t: text, __cdata: cdata };
-      } else {
-        if (text !== '') element.$t = text;
-        if (cdata !== '') element.__cdata = cdata;
-      }
-      const key = keys[depth];
-      depth--;
-      attach(key, element, lt);
-      pos = p + 1;
-    } else if (c === BANG) {
-      if (xml.startsWith('<!--', lt)) {
-        const end = xml.indexOf('-->', lt + 4);
-        if (end === -1) fail('unterminated comment', lt);
-        if (xml.indexOf('--', lt + 4) !== end) fail('"--" inside a comment', lt);
-        pos = end + 3;
-      } else if (xml.startsWith('<![CDATA[', lt)) {
-        if (depth === 0) fail('a CDATA section outside the root element', lt);
-        const end = xml.indexOf(']]>', lt + 9);
-        if (end === -1) fail('unterminated CDATA section', lt);
-        let data = xml.slice(lt + 9, end);
-        if (!layoutNormalised) data = tidyInside(data);
-        if (data.indexOf('\r') !== -1) data = data.replace(/\r\n?/g, '\n');
-        cdatas[depth] = cdatas[depth] === '' ? data : cdatas[depth] + data;
-        // The element's text is all of its character data in document order, CDATA included.
-        texts[depth] = texts[depth] === '' ? data : texts[depth] + data;
-        pos = end + 3;
-      } else if (xml.startsWith('<!DOCTYPE', lt)) {
-        if (rootSeen || doctypeSeen) fail('a misplaced document type declaration', lt);
-        doctypeSeen = true;
-        // Skip to its ">", minding quoted identifiers; an internal subset is refused outright.
-        let p = lt + 9;
-        let quote = 0;
-        for (; p < len; p++) {
-          const ch = xml.charCodeAt(p);
-          if (quote !== 0) {
-            if (ch === quote) quote = 0;
-          } else if (ch === QUOTE || ch === APOSTROPHE) quote = ch;
-          else if (ch === 0x5b) fail('a document type declaration with declarations (refused)', lt);
-          else if (ch === GT) break;
-        }
-        if (p >= len) fail('unterminated document type declaration', lt);
-        pos = p + 1;
-      } else {
-        fail('unexpected "<!"', lt);
-      }
-    } else if (c === QUESTION) {
-      // Processing instruction; "<?xml ...?>" only as the very first thing.
-      const end = xml.indexOf('?>', lt + 2);
-      if (end === -1) fail('unterminated processing instruction', lt);
-      let t = lt + 2;
-      while (t < end && !isSpace(xml.charCodeAt(t))) t++;
-      const target = xml.slice(lt + 2, t);
-      if (target === '' || !isNameStart(target.charCodeAt(0))) fail('a nameless instruction', lt);
-      if (target.toLowerCase() === 'xml' && lt !== start) fail('a misplaced XML declaration', lt);
-      pos = end + 2;
+    const expected = last === null ? null : lastWasStart ? last.afterStart : last.afterEnd;
+    let known: KnownName;
+    let lt: number;
+    let p: number;
+    let selfClosing: boolean;
+    let element: GDataObject | null = null;
+    if (expected !== null && xml.startsWith(expected.text, pos)) {
+      // What followed this tag the last time, character for character.
+      known = expected.known;
+      selfClosing = expected.selfClosing;
+      p = pos + expected.text.length;
+      lt = p - known.name.length - (selfClosing ? 3 : 2);
+      if (depth >= MAX_DEPTH) fail(`elements nested deeper than ${MAX_DEPTH} levels (refused)`, lt);
     } else {
+      lt = xml.indexOf('<', pos);
+      const textEnd = lt === -1 ? len : lt;
+      // Whether the text before this tag reads as nothing.
+      let noText = true;
+      // Layout white space between two tags is most often the same run as the last one.
+      if (textEnd > pos && (textEnd - pos !== blank.length || !xml.startsWith(blank, pos))) {
+        const text =
+          textEnd - pos > TEXT_SEGMENT
+            ? yield* textOf(pos, textEnd)
+            : textPiece(pos, textEnd, true, true);
+        if (text !== '') noText = false;
+        if (depth > 0) {
+          if (text !== '') texts[depth] = texts[depth] === '' ? text : texts[depth] + text;
+        } else if (!/^[ \t\r\n]*$/.test(text)) {
+          fail('text outside the root element', pos);
+        }
+      }
+      if (lt === -1) break;
+
+      const c = xml.charCodeAt(lt + 1);
+      if (c === SLASH) {
+        // End tag: must name the innermost open element.
+        if (depth === 0) fail('an end tag without a start tag', lt);
+        known = knowns[depth];
+        if (xml.startsWith(known.close, lt + 1)) {
+          p = lt + 1 + known.close.length;
+        } else {
+          const name = known.name;
+          p = lt + 2;
+          if (!xml.startsWith(name, p)) fail(`expected </${name}>`, lt);
+          p += name.length;
+          while (p < len && isSpace(xml.charCodeAt(p))) p++;
+          if (xml.charCodeAt(p) !== GT) fail(`expected </${name}>`, lt);
+          p++;
+        }
+        element = objects[depth];
+        const text = texts[depth];
+        const cdata = cdatas[depth];
+        build(
+          (element === null ? LEAF_BYTES : MEMBER_BYTES) +
+            textBytes(text) +
+            (cdata === '' ? 0 : MEMBER_BYTES + textBytes(cdata)),
+          lt,
+        );
+        if (element === null) {
+          if (cdata === '') element = text === '' ? {} : { $t: text };
+          else element = text === '' ? { __cdata: cdata } : { $t: text, __cdata: cdata };
+        } else {
+          if (text !== '') element.$t = text;
+          if (cdata !== '') element.__cdata = cdata;
+        }
+        depth--;
+        attach(known.key, element, lt);
+        last = known;
+        lastWasStart = false;
+        pos = p;
+        continue;
+      }
+      if (c === BANG || c === QUESTION) {
+        last = null;
+        if (c === QUESTION) {
+          // Processing instruction; "<?xml ...?>" only as the very first thing.
+          const end = xml.indexOf('?>', lt + 2);
+          if (end === -1) fail('unterminated processing instruction', lt);
+          let t = lt + 2;
+          while (t < end && !isSpace(xml.charCodeAt(t))) t++;
+          const target = xml.slice(lt + 2, t);
+          if (target === '' || !isNameStart(target.charCodeAt(0))) {
+            fail('a nameless instruction', lt);
+          }
+          if (target.toLowerCase() === 'xml' && lt !== start) {
+            fail('a misplaced XML declaration', lt);
+          }
+          pos = end + 2;
+        } else if (xml.startsWith('<!--', lt)) {
+          const end = xml.indexOf('-->', lt + 4);
+          if (end === -1) fail('unterminated comment', lt);
+          if (xml.indexOf('--', lt + 4) !== end) fail('"--" inside a comment', lt);
+          pos = end + 3;
+        } else if (xml.startsWith('<![CDATA[', lt)) {
+          if (depth === 0) fail('a CDATA section outside the root element', lt);
+          const end = xml.indexOf(']]>', lt + 9);
+          if (end === -1) fail('unterminated CDATA section', lt);
+          let data = xml.slice(lt + 9, end);
+          if (!layoutNormalised) data = tidyInside(data);
+          if (data.indexOf('\r') !== -1) data = data.replace(/\r\n?/g, '\n');
+          cdatas[depth] = cdatas[depth] === '' ? data : cdatas[depth] + data;
+          // The element's text is all of its character data in document order, CDATA included.
+          texts[depth] = texts[depth] === '' ? data : texts[depth] + data;
+          pos = end + 3;
+        } else if (xml.startsWith('<!DOCTYPE', lt)) {
+          if (rootSeen || doctypeSeen) fail('a misplaced document type declaration', lt);
+          doctypeSeen = true;
+          // Skip to its ">", minding quoted identifiers; an internal subset is refused outright.
+          let q = lt + 9;
+          let quote = 0;
+          for (; q < len; q++) {
+            const ch = xml.charCodeAt(q);
+            if (quote !== 0) {
+              if (ch === quote) quote = 0;
+            } else if (ch === QUOTE || ch === APOSTROPHE) quote = ch;
+            else if (ch === 0x5b) {
+              fail('a document type declaration with declarations (refused)', lt);
+            } else if (ch === GT) break;
+          }
+          if (q >= len) fail('unterminated document type declaration', lt);
+          pos = q + 1;
+        } else {
+          fail('unexpected "<!"', lt);
+        }
+        continue;
+      }
+
       // Start tag, of an element one level below the innermost open one. A tag without
       // attributes, of a name met before, is told by its text up to the next ">" alone.
       if (nextGt !== -1 && nextGt < lt) nextGt = xml.indexOf('>', lt + 1);
-      let selfClosing = nextGt !== -1 && xml.charCodeAt(nextGt - 1) === SLASH;
+      selfClosing = nextGt !== -1 && xml.charCodeAt(nextGt - 1) === SLASH;
       const tagEnd = selfClosing ? nextGt - 1 : nextGt;
-      let name = '';
-      let key =
+      const seen =
         tagEnd !== -1 && tagEnd - lt <= KNOWN_NAME_LENGTH
-          ? knownKeys.get((name = xml.slice(lt + 1, tagEnd)))
+          ? knownNames.get(xml.slice(lt + 1, tagEnd))
           : undefined;
-      if (key === undefined && (Number.isNaN(c) || !isNameStart(c))) {
+      if (seen === undefined && (Number.isNaN(c) || !isNameStart(c))) {
         fail('expected an element name', lt);
       }
       if (depth >= MAX_DEPTH) fail(`elements nested deeper than ${MAX_DEPTH} levels (refused)`, lt);
-      let element: GDataObject | null = null;
-      let p: number;
-      if (key !== undefined) {
+      let plain = true;
+      if (seen !== undefined) {
+        known = seen;
         p = nextGt + 1;
       } else {
-        selfClosing = false;
         p = lt + 2;
         let hasColon = c === COLON;
         for (; p < len; p++) {
@@ -542,14 +586,20 @@ function* scanGData(
           if (ch === COLON) hasColon = true;
           else if (!isNameChar(ch)) break;
         }
-        name = xml.slice(lt + 1, p);
-        key = knownKeys.get(name);
-        if (key === undefined) {
-          key = memberKey(name, hasColon);
-          if (name.length < KNOWN_NAME_LENGTH && knownKeys.size < KNOWN_NAMES) {
-            knownKeys.set(name, key);
+        plain = p === tagEnd;
+        const name = xml.slice(lt + 1, p);
+        const named = knownNames.get(name);
+        if (named !== undefined) {
+          known = named;
+        } else {
+          // The key as the string table holds it, which members are then set and read by.
+          const key = Object.keys({ [memberKey(name, hasColon)]: 0 })[0];
+          known = { name, key, close: `/${name}>`, afterStart: null, afterEnd: null };
+          if (name.length < KNOWN_NAME_LENGTH && knownNames.size < KNOWN_NAMES) {
+            knownNames.set(name, known);
           }
         }
+        selfClosing = false;
         let attributes = 0;
         for (;;) {
           if (++steps === STEPS_PER_LOOK) {
@@ -605,36 +655,70 @@ function* scanGData(
           p = valueEnd + 1;
         }
       }
-      if (depth === 0) {
-        if (rootSeen) fail('a second root element', lt);
-        rootSeen = true;
+      // Remembered as what follows the last tag, for the next time that tag comes.
+      if (plain && noText && last !== null && p - pos <= KNOWN_NEXT_LENGTH) {
+        const next: NextTag = { text: xml.slice(pos, p), known, selfClosing };
+        if (lastWasStart) last.afterStart = next;
+        else last.afterEnd = next;
       }
-      if (selfClosing) {
-        attach(key, element ?? EMPTY_ELEMENT, lt);
-      } else if (element === null && isLeaf(name, p)) {
-        // The common case, "<name>text</name>", made without opening a frame.
-        const text =
-          leafTextEnd === p
-            ? ''
-            : leafTextEnd - p > TEXT_SEGMENT
-              ? yield* textOf(p, leafTextEnd)
-              : textPiece(p, leafTextEnd, true, true);
-        if (text !== '') build(LEAF_BYTES + textBytes(text), lt);
-        attach(key, text === '' ? EMPTY_ELEMENT : { $t: text }, lt);
-        p = leafTextEnd + name.length + 3;
-      } else {
-        depth++;
-        objects[depth] = element;
-        names[depth] = name;
-        keys[depth] = key;
-        texts[depth] = '';
-        cdatas[depth] = '';
+    }
+
+    if (depth === 0) {
+      if (rootSeen) fail('a second root element', lt);
+      rootSeen = true;
+    }
+    last = known;
+    lastWasStart = false;
+    if (selfClosing) {
+      attach(known.key, element ?? EMPTY_ELEMENT, lt);
+      pos = p;
+      continue;
+    }
+    const end = element === null ? xml.indexOf('<', p) : -1;
+    if (end !== -1 && xml.startsWith(known.close, end + 1)) {
+      // The common case, "<name>text</name>", made without opening a frame.
+      let text = '';
+      if (end > p) {
+        // Most often the text is taken as it is: it starts with no white space, and no ">",
+        // line end or reference is in it.
+        if (nextGt !== -1 && nextGt < p) nextGt = xml.indexOf('>', p);
+        if (nextCr !== -1 && nextCr < p) nextCr = xml.indexOf('\r', p);
+        if (nextAmp !== -1 && nextAmp < p) nextAmp = xml.indexOf('&', p);
+        if (
+          end - p <= TEXT_SEGMENT &&
+          (nextGt === -1 || nextGt > end) &&
+          (nextCr === -1 || nextCr > end) &&
+          (nextAmp === -1 || nextAmp > end) &&
+          xml.charCodeAt(p) > 0x20
+        ) {
+          text = xml.slice(p, end);
+        } else {
+          text = end - p > TEXT_SEGMENT ? yield* textOf(p, end) : textPiece(p, end, true, true);
+        }
       }
+      let leaf = EMPTY_ELEMENT;
+      if (text !== '') {
+        leaf = { $t: text };
+        heap += LEAF_BYTES + textBytes(text);
+        if (heap > heapLimit) build(0, lt);
+      }
+      // A name new to the element (no member, none inherited) is set at once.
+      const parent = objects[depth];
+      if (parent !== null && parent[known.key] === undefined) parent[known.key] = leaf;
+      else attach(known.key, leaf, lt);
+      pos = end + 1 + known.close.length;
+    } else {
+      depth++;
+      objects[depth] = element;
+      knowns[depth] = known;
+      texts[depth] = '';
+      cdatas[depth] = '';
+      lastWasStart = true;
       pos = p;
     }
   }
 
-  if (depth > 0) fail(`unclosed element <${names[depth]}>`, len);
+  if (depth > 0) fail(`unclosed element <${knowns[depth].name}>`, len);
   if (!rootSeen) fail('no root element', len);
   return document;
 }
