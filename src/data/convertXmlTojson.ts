@@ -429,6 +429,203 @@ function* scanGData(
     }
   };
 
+  // The rarer parts of the reading, each in a function of its own: the loop below then carries
+  // none of their variables from one tag to the next.
+
+  /** Character data from `from` to a tag at `end`, added to the open element's; false if none. */
+  function* readText(from: number, end: number): Generator<void, boolean, void> {
+    const text =
+      end - from > TEXT_SEGMENT ? yield* textOf(from, end) : textPiece(from, end, true, true);
+    if (depth > 0) {
+      if (text !== '') texts[depth] = texts[depth] === '' ? text : texts[depth] + text;
+    } else if (!/^[ \t\r\n]*$/.test(text)) {
+      fail('text outside the root element', from);
+    }
+    return text !== '';
+  }
+
+  /** The end tag at `lt`, which must name the innermost open element; where it ends. */
+  const endTag = (lt: number): number => {
+    if (depth === 0) fail('an end tag without a start tag', lt);
+    const known = knowns[depth];
+    let p = lt + 1 + known.close.length;
+    if (!xml.startsWith(known.close, lt + 1)) {
+      const name = known.name;
+      p = lt + 2;
+      if (!xml.startsWith(name, p)) fail(`expected </${name}>`, lt);
+      p += name.length;
+      while (p < len && isSpace(xml.charCodeAt(p))) p++;
+      if (xml.charCodeAt(p) !== GT) fail(`expected </${name}>`, lt);
+      p++;
+    }
+    let element = objects[depth];
+    const text = texts[depth];
+    const cdata = cdatas[depth];
+    build(
+      (element === null ? LEAF_BYTES : MEMBER_BYTES) +
+        textBytes(text) +
+        (cdata === '' ? 0 : MEMBER_BYTES + textBytes(cdata)),
+      lt,
+    );
+    if (element === null) {
+      if (cdata === '') element = text === '' ? {} : { $t: text };
+      else element = text === '' ? { __cdata: cdata } : { $t: text, __cdata: cdata };
+    } else {
+      if (text !== '') element.$t = text;
+      if (cdata !== '') element.__cdata = cdata;
+    }
+    depth--;
+    attach(known.key, element, lt);
+    return p;
+  };
+
+  /** The comment, CDATA section, document type declaration or instruction at `lt`; its end. */
+  const markup = (lt: number, c: number): number => {
+    if (c === QUESTION) {
+      // Processing instruction; "<?xml ...?>" only as the very first thing.
+      const end = xml.indexOf('?>', lt + 2);
+      if (end === -1) fail('unterminated processing instruction', lt);
+      let t = lt + 2;
+      while (t < end && !isSpace(xml.charCodeAt(t))) t++;
+      const target = xml.slice(lt + 2, t);
+      if (target === '' || !isNameStart(target.charCodeAt(0))) fail('a nameless instruction', lt);
+      if (target.toLowerCase() === 'xml' && lt !== start) fail('a misplaced XML declaration', lt);
+      return end + 2;
+    }
+    if (xml.startsWith('<!--', lt)) {
+      const end = xml.indexOf('-->', lt + 4);
+      if (end === -1) fail('unterminated comment', lt);
+      if (xml.indexOf('--', lt + 4) !== end) fail('"--" inside a comment', lt);
+      return end + 3;
+    }
+    if (xml.startsWith('<![CDATA[', lt)) {
+      if (depth === 0) fail('a CDATA section outside the root element', lt);
+      const end = xml.indexOf(']]>', lt + 9);
+      if (end === -1) fail('unterminated CDATA section', lt);
+      let data = xml.slice(lt + 9, end);
+      if (!layoutNormalised) data = tidyInside(data);
+      if (data.indexOf('\r') !== -1) data = data.replace(/\r\n?/g, '\n');
+      cdatas[depth] = cdatas[depth] === '' ? data : cdatas[depth] + data;
+      // The element's text is all of its character data in document order, CDATA included.
+      texts[depth] = texts[depth] === '' ? data : texts[depth] + data;
+      return end + 3;
+    }
+    if (xml.startsWith('<!DOCTYPE', lt)) {
+      if (rootSeen || doctypeSeen) fail('a misplaced document type declaration', lt);
+      doctypeSeen = true;
+      // Skip to its ">", minding quoted identifiers; an internal subset is refused outright.
+      let p = lt + 9;
+      let quote = 0;
+      for (; p < len; p++) {
+        const ch = xml.charCodeAt(p);
+        if (quote !== 0) {
+          if (ch === quote) quote = 0;
+        } else if (ch === QUOTE || ch === APOSTROPHE) quote = ch;
+        else if (ch === 0x5b) fail('a document type declaration with declarations (refused)', lt);
+        else if (ch === GT) break;
+      }
+      if (p >= len) fail('unterminated document type declaration', lt);
+      return p + 1;
+    }
+    return fail('unexpected "<!"', lt);
+  };
+
+  // What `startTag` read: the element's name, its object (when it has attributes), whether it
+  // closes itself, and whether the tag is its name alone.
+  const tag = {
+    known: null as KnownName | null,
+    element: null as GDataObject | null,
+    selfClosing: false,
+    plain: false,
+  };
+
+  /**
+   * The start tag at `lt` (`c` its second character) read character by character: one of a name
+   * not met before, or with attributes. Where it ends.
+   */
+  function* startTag(lt: number, c: number, tagEnd: number): Generator<void, number, void> {
+    if (Number.isNaN(c) || !isNameStart(c)) fail('expected an element name', lt);
+    if (depth >= MAX_DEPTH) fail(`elements nested deeper than ${MAX_DEPTH} levels (refused)`, lt);
+    let p = lt + 2;
+    let hasColon = c === COLON;
+    for (; p < len; p++) {
+      const ch = xml.charCodeAt(p);
+      if (ch === COLON) hasColon = true;
+      else if (!isNameChar(ch)) break;
+    }
+    tag.plain = p === tagEnd;
+    const name = xml.slice(lt + 1, p);
+    let known = knownNames.get(name);
+    if (known === undefined) {
+      // The key as the string table holds it, which members are then set and read by.
+      const key = Object.keys({ [memberKey(name, hasColon)]: 0 })[0];
+      known = { name, key, close: `/${name}>`, afterStart: null, afterEnd: null };
+      if (name.length < KNOWN_NAME_LENGTH && knownNames.size < KNOWN_NAMES) {
+        knownNames.set(name, known);
+      }
+    }
+    tag.known = known;
+    let element: GDataObject | null = null;
+    let selfClosing = false;
+    let attributes = 0;
+    for (;;) {
+      if (++steps === STEPS_PER_LOOK) {
+        steps = 0;
+        if (slice.now() >= slice.end) yield;
+      }
+      const spaceStart = p;
+      while (p < len && isSpace(xml.charCodeAt(p))) p++;
+      const ch = xml.charCodeAt(p);
+      if (ch === GT) {
+        p++;
+        break;
+      }
+      if (ch === SLASH) {
+        if (xml.charCodeAt(p + 1) !== GT) fail('expected "/>"', p);
+        selfClosing = true;
+        p += 2;
+        break;
+      }
+      if (p >= len) fail(`unterminated start tag <${name}`, lt);
+      if (p === spaceStart || !isNameStart(ch)) fail(`a malformed attribute in <${name}>`, p);
+      const attrStart = p;
+      let attrColon = false;
+      for (; p < len; p++) {
+        const ac = xml.charCodeAt(p);
+        if (ac === COLON) attrColon = true;
+        else if (!isNameChar(ac)) break;
+      }
+      const attrKey = memberKey(xml.slice(attrStart, p), attrColon);
+      while (p < len && isSpace(xml.charCodeAt(p))) p++;
+      if (xml.charCodeAt(p) !== EQUALS) fail('expected "=" after an attribute name', p);
+      p++;
+      while (p < len && isSpace(xml.charCodeAt(p))) p++;
+      const quote = xml.charCodeAt(p);
+      if (quote !== QUOTE && quote !== APOSTROPHE) fail('expected a quoted attribute value', p);
+      const valueEnd = xml.indexOf(quote === QUOTE ? '"' : "'", p + 1);
+      if (valueEnd === -1) fail('unterminated attribute value', p);
+      if (nextLt !== -1 && nextLt <= p) nextLt = xml.indexOf('<', p + 1);
+      if (nextLt !== -1 && nextLt < valueEnd) fail('"<" in an attribute value', nextLt);
+      if (element === null) element = {};
+      else if (hasOwn(element, attrKey)) fail(`a repeated attribute in <${name}>`, attrStart);
+      if (++attributes > MAX_ATTRIBUTES) {
+        fail(`an element with more than ${MAX_ATTRIBUTES} attributes (refused)`, attrStart);
+      }
+
+      // Literal white space in a value reads as blanks; referenced characters stay as they are.
+      let value = xml.slice(p + 1, valueEnd);
+      if (!layoutNormalised) value = tidyInside(value);
+      if (/[\t\n\r]/.test(value)) value = value.replace(/\r\n|[\t\n\r]/g, ' ');
+      if (value.indexOf('&') !== -1) value = decodeAt(value, p + 1);
+      setMember(element, attrKey, value);
+      build((attributes === 1 ? OBJECT_BYTES : 0) + MEMBER_BYTES + textBytes(value), attrStart);
+      p = valueEnd + 1;
+    }
+    tag.element = element;
+    tag.selfClosing = selfClosing;
+    return p;
+  }
+
   while (pos < len) {
     if (++steps === STEPS_PER_LOOK) {
       steps = 0;
@@ -450,119 +647,26 @@ function* scanGData(
     } else {
       lt = xml.indexOf('<', pos);
       const textEnd = lt === -1 ? len : lt;
-      // Whether the text before this tag reads as nothing.
-      let noText = true;
       // Layout white space between two tags is most often the same run as the last one.
-      if (textEnd > pos && (textEnd - pos !== blank.length || !xml.startsWith(blank, pos))) {
-        const text =
-          textEnd - pos > TEXT_SEGMENT
-            ? yield* textOf(pos, textEnd)
-            : textPiece(pos, textEnd, true, true);
-        if (text !== '') noText = false;
-        if (depth > 0) {
-          if (text !== '') texts[depth] = texts[depth] === '' ? text : texts[depth] + text;
-        } else if (!/^[ \t\r\n]*$/.test(text)) {
-          fail('text outside the root element', pos);
-        }
-      }
+      const noText =
+        textEnd === pos ||
+        (textEnd - pos === blank.length && xml.startsWith(blank, pos)) ||
+        !(yield* readText(pos, textEnd));
       if (lt === -1) break;
-
       const c = xml.charCodeAt(lt + 1);
       if (c === SLASH) {
-        // End tag: must name the innermost open element.
-        if (depth === 0) fail('an end tag without a start tag', lt);
-        known = knowns[depth];
-        if (xml.startsWith(known.close, lt + 1)) {
-          p = lt + 1 + known.close.length;
-        } else {
-          const name = known.name;
-          p = lt + 2;
-          if (!xml.startsWith(name, p)) fail(`expected </${name}>`, lt);
-          p += name.length;
-          while (p < len && isSpace(xml.charCodeAt(p))) p++;
-          if (xml.charCodeAt(p) !== GT) fail(`expected </${name}>`, lt);
-          p++;
-        }
-        element = objects[depth];
-        const text = texts[depth];
-        const cdata = cdatas[depth];
-        build(
-          (element === null ? LEAF_BYTES : MEMBER_BYTES) +
-            textBytes(text) +
-            (cdata === '' ? 0 : MEMBER_BYTES + textBytes(cdata)),
-          lt,
-        );
-        if (element === null) {
-          if (cdata === '') element = text === '' ? {} : { $t: text };
-          else element = text === '' ? { __cdata: cdata } : { $t: text, __cdata: cdata };
-        } else {
-          if (text !== '') element.$t = text;
-          if (cdata !== '') element.__cdata = cdata;
-        }
-        depth--;
-        attach(known.key, element, lt);
-        last = known;
+        pos = endTag(lt);
+        last = knowns[depth + 1];
         lastWasStart = false;
-        pos = p;
         continue;
       }
       if (c === BANG || c === QUESTION) {
+        pos = markup(lt, c);
         last = null;
-        if (c === QUESTION) {
-          // Processing instruction; "<?xml ...?>" only as the very first thing.
-          const end = xml.indexOf('?>', lt + 2);
-          if (end === -1) fail('unterminated processing instruction', lt);
-          let t = lt + 2;
-          while (t < end && !isSpace(xml.charCodeAt(t))) t++;
-          const target = xml.slice(lt + 2, t);
-          if (target === '' || !isNameStart(target.charCodeAt(0))) {
-            fail('a nameless instruction', lt);
-          }
-          if (target.toLowerCase() === 'xml' && lt !== start) {
-            fail('a misplaced XML declaration', lt);
-          }
-          pos = end + 2;
-        } else if (xml.startsWith('<!--', lt)) {
-          const end = xml.indexOf('-->', lt + 4);
-          if (end === -1) fail('unterminated comment', lt);
-          if (xml.indexOf('--', lt + 4) !== end) fail('"--" inside a comment', lt);
-          pos = end + 3;
-        } else if (xml.startsWith('<![CDATA[', lt)) {
-          if (depth === 0) fail('a CDATA section outside the root element', lt);
-          const end = xml.indexOf(']]>', lt + 9);
-          if (end === -1) fail('unterminated CDATA section', lt);
-          let data = xml.slice(lt + 9, end);
-          if (!layoutNormalised) data = tidyInside(data);
-          if (data.indexOf('\r') !== -1) data = data.replace(/\r\n?/g, '\n');
-          cdatas[depth] = cdatas[depth] === '' ? data : cdatas[depth] + data;
-          // The element's text is all of its character data in document order, CDATA included.
-          texts[depth] = texts[depth] === '' ? data : texts[depth] + data;
-          pos = end + 3;
-        } else if (xml.startsWith('<!DOCTYPE', lt)) {
-          if (rootSeen || doctypeSeen) fail('a misplaced document type declaration', lt);
-          doctypeSeen = true;
-          // Skip to its ">", minding quoted identifiers; an internal subset is refused outright.
-          let q = lt + 9;
-          let quote = 0;
-          for (; q < len; q++) {
-            const ch = xml.charCodeAt(q);
-            if (quote !== 0) {
-              if (ch === quote) quote = 0;
-            } else if (ch === QUOTE || ch === APOSTROPHE) quote = ch;
-            else if (ch === 0x5b) {
-              fail('a document type declaration with declarations (refused)', lt);
-            } else if (ch === GT) break;
-          }
-          if (q >= len) fail('unterminated document type declaration', lt);
-          pos = q + 1;
-        } else {
-          fail('unexpected "<!"', lt);
-        }
         continue;
       }
-
-      // Start tag, of an element one level below the innermost open one. A tag without
-      // attributes, of a name met before, is told by its text up to the next ">" alone.
+      // A start tag. One without attributes, of a name met before, is told by its text up to the
+      // next ">" alone.
       if (nextGt !== -1 && nextGt < lt) nextGt = xml.indexOf('>', lt + 1);
       selfClosing = nextGt !== -1 && xml.charCodeAt(nextGt - 1) === SLASH;
       const tagEnd = selfClosing ? nextGt - 1 : nextGt;
@@ -570,90 +674,18 @@ function* scanGData(
         tagEnd !== -1 && tagEnd - lt <= KNOWN_NAME_LENGTH
           ? knownNames.get(xml.slice(lt + 1, tagEnd))
           : undefined;
-      if (seen === undefined && (Number.isNaN(c) || !isNameStart(c))) {
-        fail('expected an element name', lt);
-      }
-      if (depth >= MAX_DEPTH) fail(`elements nested deeper than ${MAX_DEPTH} levels (refused)`, lt);
       let plain = true;
       if (seen !== undefined) {
+        if (depth >= MAX_DEPTH)
+          fail(`elements nested deeper than ${MAX_DEPTH} levels (refused)`, lt);
         known = seen;
         p = nextGt + 1;
       } else {
-        p = lt + 2;
-        let hasColon = c === COLON;
-        for (; p < len; p++) {
-          const ch = xml.charCodeAt(p);
-          if (ch === COLON) hasColon = true;
-          else if (!isNameChar(ch)) break;
-        }
-        plain = p === tagEnd;
-        const name = xml.slice(lt + 1, p);
-        const named = knownNames.get(name);
-        if (named !== undefined) {
-          known = named;
-        } else {
-          // The key as the string table holds it, which members are then set and read by.
-          const key = Object.keys({ [memberKey(name, hasColon)]: 0 })[0];
-          known = { name, key, close: `/${name}>`, afterStart: null, afterEnd: null };
-          if (name.length < KNOWN_NAME_LENGTH && knownNames.size < KNOWN_NAMES) {
-            knownNames.set(name, known);
-          }
-        }
-        selfClosing = false;
-        let attributes = 0;
-        for (;;) {
-          if (++steps === STEPS_PER_LOOK) {
-            steps = 0;
-            if (slice.now() >= slice.end) yield;
-          }
-          const spaceStart = p;
-          while (p < len && isSpace(xml.charCodeAt(p))) p++;
-          const ch = xml.charCodeAt(p);
-          if (ch === GT) {
-            p++;
-            break;
-          }
-          if (ch === SLASH) {
-            if (xml.charCodeAt(p + 1) !== GT) fail('expected "/>"', p);
-            selfClosing = true;
-            p += 2;
-            break;
-          }
-          if (p >= len) fail(`unterminated start tag <${name}`, lt);
-          if (p === spaceStart || !isNameStart(ch)) fail(`a malformed attribute in <${name}>`, p);
-          const attrStart = p;
-          let attrColon = false;
-          for (; p < len; p++) {
-            const ac = xml.charCodeAt(p);
-            if (ac === COLON) attrColon = true;
-            else if (!isNameChar(ac)) break;
-          }
-          const attrKey = memberKey(xml.slice(attrStart, p), attrColon);
-          while (p < len && isSpace(xml.charCodeAt(p))) p++;
-          if (xml.charCodeAt(p) !== EQUALS) fail('expected "=" after an attribute name', p);
-          p++;
-          while (p < len && isSpace(xml.charCodeAt(p))) p++;
-          const quote = xml.charCodeAt(p);
-          if (quote !== QUOTE && quote !== APOSTROPHE) fail('expected a quoted attribute value', p);
-          const valueEnd = xml.indexOf(quote === QUOTE ? '"' : "'", p + 1);
-          if (valueEnd === -1) fail('unterminated attribute value', p);
-          if (nextLt !== -1 && nextLt <= p) nextLt = xml.indexOf('<', p + 1);
-          if (nextLt !== -1 && nextLt < valueEnd) fail('"<" in an attribute value', nextLt);
-          if (element === null) element = {};
-          else if (hasOwn(element, attrKey)) fail(`a repeated attribute in <${name}>`, attrStart);
-          if (++attributes > MAX_ATTRIBUTES) {
-            fail(`an element with more than ${MAX_ATTRIBUTES} attributes (refused)`, attrStart);
-          }
-
-          // Literal white space in a value reads as blanks; referenced characters stay as they are.
-          let value = xml.slice(p + 1, valueEnd);
-          if (!layoutNormalised) value = tidyInside(value);
-          if (/[\t\n\r]/.test(value)) value = value.replace(/\r\n|[\t\n\r]/g, ' ');
-          if (value.indexOf('&') !== -1) value = decodeAt(value, p + 1);
-          setMember(element, attrKey, value);
-          build((attributes === 1 ? OBJECT_BYTES : 0) + MEMBER_BYTES + textBytes(value), attrStart);
-          p = valueEnd + 1;
-        }
+        p = yield* startTag(lt, c, tagEnd);
+        known = tag.known as KnownName;
+        element = tag.element;
+        selfClosing = tag.selfClosing;
+        plain = tag.plain;
       }
       // Remembered as what follows the last tag, for the next time that tag comes.
       if (plain && noText && last !== null && p - pos <= KNOWN_NEXT_LENGTH) {

@@ -71,8 +71,8 @@ function recordOf(member: unknown): Fields {
   return member;
 }
 
-function readField(record: Fields, name: string, rule: FieldRule): string | null {
-  const element = record[name];
+/** The text of a field's element (the record's member `name`) by the field's rule. */
+function readField(element: unknown, name: string, rule: FieldRule): string | null {
   if (element === undefined || element === null) return '';
   if (typeof element !== 'object' || Array.isArray(element)) {
     throw new TypeError(`"${name}" is ${describe(element)}, not one element`);
@@ -87,10 +87,9 @@ function readField(record: Fields, name: string, rule: FieldRule): string | null
 }
 
 /** An extra element a catalogue may leave out: its text, or null; never a failure. */
-function readOptional(member: unknown, name: string): string | null {
-  if (!isElement(member)) return null;
+function readOptional(element: unknown, name: string): string | null {
   try {
-    return readField(member, name, 'textOrNone') || null;
+    return readField(element, name, 'textOrNone') || null;
   } catch {
     return null;
   }
@@ -124,12 +123,12 @@ export class Category implements CategoryFields {
     const category = new Category();
     try {
       const record = recordOf(member);
-      category.id = readField(record, 'id', 'textOrNull');
-      category.catname = readField(record, 'catname', 'textOrEmpty');
-      category.description = readField(record, 'description', 'textOrNone');
-      category.image = readField(record, 'image', 'textOrNone');
-      category.catorder = readField(record, 'catorder', 'textOrNull');
-      category.bk = readField(record, 'bk', 'textOrNull');
+      category.id = readField(record.id, 'id', 'textOrNull');
+      category.catname = readField(record.catname, 'catname', 'textOrEmpty');
+      category.description = readField(record.description, 'description', 'textOrNone');
+      category.image = readField(record.image, 'image', 'textOrNone');
+      category.catorder = readField(record.catorder, 'catorder', 'textOrNull');
+      category.bk = readField(record.bk, 'bk', 'textOrNull');
     } catch (failure) {
       logReadFailure(failure);
     }
@@ -147,6 +146,19 @@ export class Category implements CategoryFields {
     };
   }
 }
+
+const NO_PRODUCT = {
+  id: null,
+  sku: null,
+  name: null,
+  category: null,
+  price: null,
+  url: null,
+  description: null,
+  image: null,
+  lightpoint: null,
+  size: null,
+};
 
 /** One catalogue product. `description` and `image` may hold no value (null). */
 export class Product implements ProductFields {
@@ -170,7 +182,10 @@ export class Product implements ProductFields {
   size: string | null;
 
   constructor(
-    fields: Partial<ProductFields> & { lightpoint?: string | null; size?: string | null } = {},
+    fields: Partial<ProductFields> & {
+      lightpoint?: string | null;
+      size?: string | null;
+    } = NO_PRODUCT,
   ) {
     this.id = fields.id ?? null;
     this.sku = fields.sku ?? null;
@@ -189,19 +204,21 @@ export class Product implements ProductFields {
     const product = new Product();
     try {
       const record = recordOf(member);
-      product.id = readField(record, 'id', 'textOrNull');
-      product.sku = readField(record, 'sku', 'textOrEmpty');
-      product.name = readField(record, 'name', 'textOrEmpty');
-      product.category = readField(record, 'category', 'textOrEmpty');
-      product.price = readField(record, 'price', 'textOrEmpty');
-      product.url = readField(record, 'url', 'textOrEmpty');
-      product.description = readField(record, 'description', 'textOrNone');
-      product.image = readField(record, 'image', 'textOrNone');
+      product.id = readField(record.id, 'id', 'textOrNull');
+      product.sku = readField(record.sku, 'sku', 'textOrEmpty');
+      product.name = readField(record.name, 'name', 'textOrEmpty');
+      product.category = readField(record.category, 'category', 'textOrEmpty');
+      product.price = readField(record.price, 'price', 'textOrEmpty');
+      product.url = readField(record.url, 'url', 'textOrEmpty');
+      product.description = readField(record.description, 'description', 'textOrNone');
+      product.image = readField(record.image, 'image', 'textOrNone');
     } catch (failure) {
       logReadFailure(failure);
     }
-    product.lightpoint = readOptional(member, 'lightpoint');
-    product.size = readOptional(member, 'size');
+    if (isElement(member)) {
+      product.lightpoint = readOptional(member.lightpoint, 'lightpoint');
+      product.size = readOptional(member.size, 'size');
+    }
     return product;
   }
 
