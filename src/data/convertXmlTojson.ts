@@ -229,13 +229,14 @@ interface KnownName {
 
 /**
  * What came after a tag: white space alone (or nothing), then the start tag of an element
- * without attributes, exactly as written. A document's records repeat the same layout, so the
- * next tag is most often told by one comparison.
+ * without attributes, or the end tag of the innermost open one, exactly as written. A document's
+ * records repeat the same layout, so the next tag is most often told by one comparison.
  */
 interface NextTag {
   text: string;
   known: KnownName;
   selfClosing: boolean;
+  endTag: boolean;
 }
 
 /**
@@ -447,17 +448,18 @@ function* scanGData(
   /** The end tag at `lt`, which must name the innermost open element; where it ends. */
   const endTag = (lt: number): number => {
     if (depth === 0) fail('an end tag without a start tag', lt);
+    const name = knowns[depth].name;
+    let p = lt + 2;
+    if (!xml.startsWith(name, p)) fail(`expected </${name}>`, lt);
+    p += name.length;
+    while (p < len && isSpace(xml.charCodeAt(p))) p++;
+    if (xml.charCodeAt(p) !== GT) fail(`expected </${name}>`, lt);
+    return p + 1;
+  };
+
+  /** Ends the innermost open element, whose end tag is at `lt`. */
+  const closeElement = (lt: number) => {
     const known = knowns[depth];
-    let p = lt + 1 + known.close.length;
-    if (!xml.startsWith(known.close, lt + 1)) {
-      const name = known.name;
-      p = lt + 2;
-      if (!xml.startsWith(name, p)) fail(`expected </${name}>`, lt);
-      p += name.length;
-      while (p < len && isSpace(xml.charCodeAt(p))) p++;
-      if (xml.charCodeAt(p) !== GT) fail(`expected </${name}>`, lt);
-      p++;
-    }
     let element = objects[depth];
     const text = texts[depth];
     const cdata = cdatas[depth];
@@ -476,7 +478,6 @@ function* scanGData(
     }
     depth--;
     attach(known.key, element, lt);
-    return p;
   };
 
   /** The comment, CDATA section, document type declaration or instruction at `lt`; its end. */
@@ -637,9 +638,20 @@ function* scanGData(
     let p: number;
     let selfClosing: boolean;
     let element: GDataObject | null = null;
-    if (expected !== null && xml.startsWith(expected.text, pos)) {
+    if (
+      expected !== null &&
+      xml.startsWith(expected.text, pos) &&
+      (!expected.endTag || knowns[depth] === expected.known)
+    ) {
       // What followed this tag the last time, character for character.
       known = expected.known;
+      if (expected.endTag) {
+        pos += expected.text.length;
+        closeElement(pos - known.close.length - 1);
+        last = known;
+        lastWasStart = false;
+        continue;
+      }
       selfClosing = expected.selfClosing;
       p = pos + expected.text.length;
       lt = p - known.name.length - (selfClosing ? 3 : 2);
@@ -655,9 +667,26 @@ function* scanGData(
       if (lt === -1) break;
       const c = xml.charCodeAt(lt + 1);
       if (c === SLASH) {
-        pos = endTag(lt);
-        last = knowns[depth + 1];
+        known = knowns[depth];
+        if (depth > 0 && xml.startsWith(known.close, lt + 1)) {
+          p = lt + 1 + known.close.length;
+          if (noText && last !== null && p - pos <= KNOWN_NEXT_LENGTH) {
+            const next: NextTag = {
+              text: xml.slice(pos, p),
+              known,
+              selfClosing: false,
+              endTag: true,
+            };
+            if (lastWasStart) last.afterStart = next;
+            else last.afterEnd = next;
+          }
+        } else {
+          p = endTag(lt);
+        }
+        closeElement(lt);
+        last = known;
         lastWasStart = false;
+        pos = p;
         continue;
       }
       if (c === BANG || c === QUESTION) {
@@ -689,7 +718,7 @@ function* scanGData(
       }
       // Remembered as what follows the last tag, for the next time that tag comes.
       if (plain && noText && last !== null && p - pos <= KNOWN_NEXT_LENGTH) {
-        const next: NextTag = { text: xml.slice(pos, p), known, selfClosing };
+        const next: NextTag = { text: xml.slice(pos, p), known, selfClosing, endTag: false };
         if (lastWasStart) last.afterStart = next;
         else last.afterEnd = next;
       }
