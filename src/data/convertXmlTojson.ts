@@ -285,12 +285,18 @@ function* scanGData(
   let rootSeen = false;
   let doctypeSeen = false;
   let pos = start;
-  // Next "&", "\r", ">" and "<" at or after the place being read; each searched again only once
-  // passed, so that each search runs over the document once.
-  let nextAmp = -2;
-  let nextCr = -2;
-  let nextGt = -2;
-  let nextLt = -2;
+  // Next "&", "\r", ">" and "<" at or after the place being read (the text's length when there
+  // is none); each searched again only once passed, so that each search runs over the document
+  // once.
+  const none = xml.length;
+  let nextAmp = -1;
+  let nextCr = -1;
+  let nextGt = -1;
+  let nextLt = -1;
+  const find = (part: string, from: number): number => {
+    const at = xml.indexOf(part, from);
+    return at === -1 ? none : at;
+  };
   let steps = 0;
   // The last run of white space alone between two tags (when short), which reads as nothing.
   let blank = '';
@@ -348,8 +354,8 @@ function* scanGData(
           return '';
         }
       }
-      if (nextGt !== -1 && nextGt < start) nextGt = xml.indexOf('>', start);
-      if (nextGt !== -1 && nextGt < end) {
+      if (nextGt < start) nextGt = find('>', start);
+      if (nextGt < end) {
         text = xml.slice(start, end);
         if (first) text = '>' + text;
         if (last) text += '<';
@@ -364,10 +370,10 @@ function* scanGData(
         text = xml.slice(start, end);
       }
     }
-    if (nextCr !== -1 && nextCr < start) nextCr = xml.indexOf('\r', start);
-    if (nextCr !== -1 && nextCr < end) text = text.replace(/\r\n?/g, '\n');
-    if (nextAmp !== -1 && nextAmp < start) nextAmp = xml.indexOf('&', start);
-    if (nextAmp !== -1 && nextAmp < end) text = decodeAt(text, start);
+    if (nextCr < start) nextCr = find('\r', start);
+    if (nextCr < end) text = text.replace(/\r\n?/g, '\n');
+    if (nextAmp < start) nextAmp = find('&', start);
+    if (nextAmp < end) text = decodeAt(text, start);
     return text;
   };
 
@@ -605,8 +611,8 @@ function* scanGData(
       if (quote !== QUOTE && quote !== APOSTROPHE) fail('expected a quoted attribute value', p);
       const valueEnd = xml.indexOf(quote === QUOTE ? '"' : "'", p + 1);
       if (valueEnd === -1) fail('unterminated attribute value', p);
-      if (nextLt !== -1 && nextLt <= p) nextLt = xml.indexOf('<', p + 1);
-      if (nextLt !== -1 && nextLt < valueEnd) fail('"<" in an attribute value', nextLt);
+      if (nextLt <= p) nextLt = find('<', p + 1);
+      if (nextLt < valueEnd) fail('"<" in an attribute value', nextLt);
       if (element === null) element = {};
       else if (hasOwn(element, attrKey)) fail(`a repeated attribute in <${name}>`, attrStart);
       if (++attributes > MAX_ATTRIBUTES) {
@@ -696,9 +702,9 @@ function* scanGData(
       }
       // A start tag. One without attributes, of a name met before, is told by its text up to the
       // next ">" alone.
-      if (nextGt !== -1 && nextGt < lt) nextGt = xml.indexOf('>', lt + 1);
-      selfClosing = nextGt !== -1 && xml.charCodeAt(nextGt - 1) === SLASH;
-      const tagEnd = selfClosing ? nextGt - 1 : nextGt;
+      if (nextGt < lt) nextGt = find('>', lt + 1);
+      selfClosing = nextGt !== none && xml.charCodeAt(nextGt - 1) === SLASH;
+      const tagEnd = nextGt === none ? -1 : selfClosing ? nextGt - 1 : nextGt;
       const seen =
         tagEnd !== -1 && tagEnd - lt <= KNOWN_NAME_LENGTH
           ? knownNames.get(xml.slice(lt + 1, tagEnd))
@@ -742,14 +748,17 @@ function* scanGData(
       if (end > p) {
         // Most often the text is taken as it is: it starts with no white space, and no ">",
         // line end or reference is in it.
-        if (nextGt !== -1 && nextGt < p) nextGt = xml.indexOf('>', p);
-        if (nextCr !== -1 && nextCr < p) nextCr = xml.indexOf('\r', p);
-        if (nextAmp !== -1 && nextAmp < p) nextAmp = xml.indexOf('&', p);
+        if (nextGt < p) {
+          nextGt = xml.indexOf('>', p);
+          if (nextGt === -1) nextGt = none;
+        }
+        if (nextCr < p) nextCr = find('\r', p);
+        if (nextAmp < p) nextAmp = find('&', p);
         if (
           end - p <= TEXT_SEGMENT &&
-          (nextGt === -1 || nextGt > end) &&
-          (nextCr === -1 || nextCr > end) &&
-          (nextAmp === -1 || nextAmp > end) &&
+          nextGt > end &&
+          nextCr > end &&
+          nextAmp > end &&
           xml.charCodeAt(p) > 0x20
         ) {
           text = xml.slice(p, end);
