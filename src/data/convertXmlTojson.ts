@@ -211,7 +211,8 @@ const TEXT_SEGMENT = 128 * 1024;
 const LARGE_TEXT = 1 << 20;
 // Tags and attributes read between two looks at the clock.
 const STEPS_PER_LOOK = 256;
-// Element names remembered by one reading, and the longest remembered.
+// Element names one reading remembers, and the longest; the longest run of layout white space
+// and the longest layout and tag remembered as what came after a tag.
 const KNOWN_NAMES = 1024;
 const KNOWN_NAME_LENGTH = 64;
 const KNOWN_BLANK_LENGTH = 64;
@@ -310,11 +311,11 @@ function* scanGData(
   // What the reading has built so far, against what a document of this length may take.
   let heap = 0;
   const heapLimit = HEAP_PER_CHARACTER * (len - start) + HEAP_ALLOWANCE;
+  const tooLarge = (at: number) =>
+    fail('more elements and attributes than a document of this length holds (refused)', at);
   const build = (bytes: number, at: number) => {
     heap += bytes;
-    if (heap > heapLimit) {
-      fail('more elements and attributes than a document of this length holds (refused)', at);
-    }
+    if (heap > heapLimit) tooLarge(at);
   };
 
   const fail = (message: string, at: number): never => {
@@ -564,12 +565,13 @@ function* scanGData(
     const name = xml.slice(lt + 1, p);
     let known = knownNames.get(name);
     if (known === undefined) {
-      // The key as the string table holds it, which members are then set and read by.
-      const key = Object.keys({ [memberKey(name, hasColon)]: 0 })[0];
+      const remembered = name.length < KNOWN_NAME_LENGTH && knownNames.size < KNOWN_NAMES;
+      let key = memberKey(name, hasColon);
+      // A remembered name's key as the string table holds it: members set and read by that
+      // string need no look-up in the table.
+      if (remembered) key = Object.keys({ [key]: 0 })[0];
       known = { name, key, close: `/${name}>`, afterStart: null, afterEnd: null };
-      if (name.length < KNOWN_NAME_LENGTH && knownNames.size < KNOWN_NAMES) {
-        knownNames.set(name, known);
-      }
+      if (remembered) knownNames.set(name, known);
     }
     tag.known = known;
     let element: GDataObject | null = null;
@@ -770,7 +772,7 @@ function* scanGData(
       if (text !== '') {
         leaf = { $t: text };
         heap += LEAF_BYTES + textBytes(text);
-        if (heap > heapLimit) build(0, lt);
+        if (heap > heapLimit) tooLarge(lt);
       }
       // A name new to the element (no member, none inherited) is set at once.
       const parent = objects[depth];

@@ -147,6 +147,8 @@ export class Category implements CategoryFields {
   }
 }
 
+// What a product made without fields starts from: every field found at once, where an empty
+// object would be searched up to its prototype for each one.
 const NO_PRODUCT = {
   id: null,
   sku: null,
