@@ -219,13 +219,21 @@ const KNOWN_BLANK_LENGTH = 64;
 const KNOWN_NEXT_LENGTH = 128;
 
 /** An element name met in a reading, and what came after its tags the last time. */
-interface KnownName {
-  name: string;
-  key: string;
+class KnownName {
+  readonly name: string;
+  readonly key: string;
   /** Its end tag, less the "<". */
-  close: string;
+  readonly close: string;
   afterStart: NextTag | null;
   afterEnd: NextTag | null;
+
+  constructor(name: string, key: string) {
+    this.name = name;
+    this.key = key;
+    this.close = `/${name}>`;
+    this.afterStart = null;
+    this.afterEnd = null;
+  }
 }
 
 /**
@@ -233,12 +241,26 @@ interface KnownName {
  * without attributes, or the end tag of the innermost open one, exactly as written. A document's
  * records repeat the same layout, so the next tag is most often told by one comparison.
  */
-interface NextTag {
-  text: string;
-  known: KnownName;
-  selfClosing: boolean;
-  endTag: boolean;
+class NextTag {
+  readonly text: string;
+  readonly known: KnownName;
+  readonly selfClosing: boolean;
+  readonly endTag: boolean;
+
+  constructor(text: string, known: KnownName, selfClosing: boolean, endTag: boolean) {
+    this.text = text;
+    this.known = known;
+    this.selfClosing = selfClosing;
+    this.endTag = endTag;
+  }
 }
+
+/**
+ * The element names met in readings so far, and what followed their tags (one table for texts
+ * read as they are, one for texts already tidied): a catalogue's documents share their names and
+ * layout. Emptied when full, so that one document of many names does not crowd out the rest.
+ */
+const KNOWN_NAMES_BY_LAYOUT = [new Map<string, KnownName>(), new Map<string, KnownName>()];
 
 /**
  * Parses a document into its GData form, `{ [rootName]: {...} }`, tidying the layout white
@@ -301,9 +323,9 @@ function* scanGData(
   let steps = 0;
   // The last run of white space alone between two tags (when short), which reads as nothing.
   let blank = '';
-  // Element names seen (up to a bound): a tag of a known name is read without a look at its
-  // characters, and one key string per name saves a string-table look-up.
-  const knownNames = new Map<string, KnownName>();
+  // A tag of a known name is read without a look at its characters, and one key string per name
+  // saves a string-table look-up.
+  const knownNames = KNOWN_NAMES_BY_LAYOUT[layoutNormalised ? 1 : 0];
   // The element whose tag was read last, and whether that was its start tag.
   let last: KnownName | null = null;
   let lastWasStart = false;
@@ -432,7 +454,15 @@ function* scanGData(
       existing.push(element);
       build(MEMBER_BYTES, at);
     } else {
-      parent[key] = [existing as GDataObject, element];
+      // Defined, not assigned: this runs once for each repeated name, and an optimising engine
+      // would tie an assignment here to the first name and object shape it met, both gone with
+      // that document, and drop its compiled reader at each collection after.
+      Object.defineProperty(parent, key, {
+        value: [existing as GDataObject, element],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
       build(LIST_BYTES, at);
     }
   };
@@ -440,17 +470,11 @@ function* scanGData(
   // The rarer parts of the reading, each in a function of its own: the loop below then carries
   // none of their variables from one tag to the next.
 
-  /** Character data from `from` to a tag at `end`, added to the open element's; false if none. */
-  function* readText(from: number, end: number): Generator<void, boolean, void> {
-    const text =
-      end - from > TEXT_SEGMENT ? yield* textOf(from, end) : textPiece(from, end, true, true);
-    if (depth > 0) {
-      if (text !== '') texts[depth] = texts[depth] === '' ? text : texts[depth] + text;
-    } else if (!/^[ \t\r\n]*$/.test(text)) {
-      fail('text outside the root element', from);
-    }
-    return text !== '';
-  }
+  /** Character data read before a tag (at `at`), added to the open element's. */
+  const addText = (text: string, at: number) => {
+    if (depth > 0) texts[depth] = texts[depth] === '' ? text : texts[depth] + text;
+    else if (!/^[ \t\r\n]*$/.test(text)) fail('text outside the root element', at);
+  };
 
   /** The end tag at `lt`, which must name the innermost open element; where it ends. */
   const endTag = (lt: number): number => {
@@ -565,13 +589,16 @@ function* scanGData(
     const name = xml.slice(lt + 1, p);
     let known = knownNames.get(name);
     if (known === undefined) {
-      const remembered = name.length < KNOWN_NAME_LENGTH && knownNames.size < KNOWN_NAMES;
+      const remembered = name.length < KNOWN_NAME_LENGTH;
       let key = memberKey(name, hasColon);
       // A remembered name's key as the string table holds it: members set and read by that
       // string need no look-up in the table.
       if (remembered) key = Object.keys({ [key]: 0 })[0];
-      known = { name, key, close: `/${name}>`, afterStart: null, afterEnd: null };
-      if (remembered) knownNames.set(name, known);
+      known = new KnownName(name, key);
+      if (remembered) {
+        if (knownNames.size >= KNOWN_NAMES) knownNames.clear();
+        knownNames.set(name, known);
+      }
     }
     tag.known = known;
     let element: GDataObject | null = null;
@@ -668,10 +695,15 @@ function* scanGData(
       lt = xml.indexOf('<', pos);
       const textEnd = lt === -1 ? len : lt;
       // Layout white space between two tags is most often the same run as the last one.
-      const noText =
-        textEnd === pos ||
-        (textEnd - pos === blank.length && xml.startsWith(blank, pos)) ||
-        !(yield* readText(pos, textEnd));
+      let text = '';
+      if (textEnd > pos && (textEnd - pos !== blank.length || !xml.startsWith(blank, pos))) {
+        text =
+          textEnd - pos > TEXT_SEGMENT
+            ? yield* textOf(pos, textEnd)
+            : textPiece(pos, textEnd, true, true);
+        if (text !== '') addText(text, pos);
+      }
+      const noText = text === '';
       if (lt === -1) break;
       const c = xml.charCodeAt(lt + 1);
       if (c === SLASH) {
@@ -679,12 +711,7 @@ function* scanGData(
         if (depth > 0 && xml.startsWith(known.close, lt + 1)) {
           p = lt + 1 + known.close.length;
           if (noText && last !== null && p - pos <= KNOWN_NEXT_LENGTH) {
-            const next: NextTag = {
-              text: xml.slice(pos, p),
-              known,
-              selfClosing: false,
-              endTag: true,
-            };
+            const next = new NextTag(xml.slice(pos, p), known, false, true);
             if (lastWasStart) last.afterStart = next;
             else last.afterEnd = next;
           }
@@ -726,7 +753,7 @@ function* scanGData(
       }
       // Remembered as what follows the last tag, for the next time that tag comes.
       if (plain && noText && last !== null && p - pos <= KNOWN_NEXT_LENGTH) {
-        const next: NextTag = { text: xml.slice(pos, p), known, selfClosing, endTag: false };
+        const next = new NextTag(xml.slice(pos, p), known, selfClosing, false);
         if (lastWasStart) last.afterStart = next;
         else last.afterEnd = next;
       }
