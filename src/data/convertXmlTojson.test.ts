@@ -163,53 +163,64 @@ describe('the layout white space', () => {
 // The reader remembers what followed each tag (layout and next tag) and the names it has met; a
 // record that breaks the pattern of the ones before it must read as it reads alone.
 describe('records that repeat a layout', () => {
-  it('reads every record of a document as it reads that record alone', () => {
+  it('reads generated records, mostly alike and some written otherwise, as they are written', () => {
     let seed = 2024;
     const random = (n: number) => {
       seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
       return (seed >>> 8) % n;
     };
     const pick = <T>(items: T[]) => items[random(items.length)];
-    const texts = [
-      '1',
-      'Lamp',
-      ' Lamp',
-      '\nLamp',
-      '\r\nLamp',
-      'a &amp; b',
-      'a > b',
-      '  ',
-      '',
-      'x\ry',
+    // Texts as written, and as they read.
+    const texts: [string, string][] = [
+      ['1', '1'],
+      ['Lamp', 'Lamp'],
+      [' Lamp', ' Lamp'],
+      ['\nLamp', 'Lamp'],
+      ['\r\nLamp', 'Lamp'],
+      ['a &amp; b', 'a & b'],
+      ['a > b', 'a > b'],
+      ['  ', ''],
+      ['', ''],
+      ['x\ry', 'x\ny'],
     ];
     const layouts = ['\n    ', '\n\t', '', ' ', '\r\n    ', '\n'];
-    // A field as the records mostly have it, or written another way.
-    const field = (name: string, text: string) =>
-      [
-        `<${name}>${text}</${name}>`,
-        `<${name} k="v">${text}</${name}>`,
-        `<${name}/>`,
-        `<${name} >${text}</${name} >`,
-        `<${name}><![CDATA[${text}]]></${name}>`,
-        `<${name}><sub>${text}</sub></${name}>`,
-        `<${name}><!-- note -->${text}</${name}>`,
-      ][random(4) === 0 ? random(7) : 0];
+    const leaf = (text: string): GDataObject => (text === '' ? {} : { $t: text });
+    // A field as the records mostly have it, or written another way, and what it reads as.
+    const field = (name: string, [text, read]: [string, string]): [string, GDataObject] => {
+      const cdata = text.replace(/\r\n?/g, '\n');
+      const ways: [string, GDataObject][] = [
+        [`<${name}>${text}</${name}>`, leaf(read)],
+        [`<${name} k="v">${text}</${name}>`, { k: 'v', ...leaf(read) }],
+        [`<${name}/>`, {}],
+        [`<${name} >${text}</${name} >`, leaf(read)],
+        [`<${name}><![CDATA[${text}]]></${name}>`, cdata ? { $t: cdata, __cdata: cdata } : {}],
+        [`<${name}><sub>${text}</sub></${name}>`, { sub: leaf(read) }],
+        [`<${name}><!-- note -->${text}</${name}>`, leaf(read)],
+      ];
+      return ways[random(4) === 0 ? random(ways.length) : 0];
+    };
     for (let round = 0; round < 200; round++) {
       const names = Array.from({ length: 1 + random(5) }, () =>
         pick(['id', 'name', 'price', 'g:sku', 'id.2']),
       );
       const layout = pick(layouts);
+      const expected: GDataObject[] = [];
       const records = Array.from({ length: 2 + random(6) }, () => {
         const gap = random(5) === 0 ? pick(layouts) : layout;
-        return `<product>${gap}${names.map((n) => field(n, pick(texts))).join(gap)}${gap}</product>`;
+        const record: GDataObject = {};
+        const parts = names.map((name) => {
+          const [xml, read] = field(name, pick(texts));
+          const key = name.replace(':', '$');
+          const had = record[key];
+          record[key] =
+            had === undefined ? read : ([] as GDataObject[]).concat(had as GDataObject, read);
+          return xml;
+        });
+        expected.push(record);
+        return `<product>${gap}${parts.join(gap)}${gap}</product>`;
       });
       const xml = `<root>\n  ${records.join(random(4) === 0 ? '' : '\n  ')}\n</root>`;
-      const read = parseGData(xml).root as GDataObject;
-      const list = ([] as GDataObject[]).concat(read.product as GDataObject | GDataObject[]);
-      const alone = records.map(
-        (r) => (parseGData(`<root>${r}</root>`).root as GDataObject).product,
-      );
-      expect([xml, list]).toEqual([xml, alone]);
+      expect([xml, parseGData(xml)]).toEqual([xml, { root: { product: expected } }]);
     }
   });
 
