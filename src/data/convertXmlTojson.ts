@@ -211,14 +211,14 @@ const TEXT_SEGMENT = 128 * 1024;
 const LARGE_TEXT = 1 << 20;
 // Tags and attributes read between two looks at the clock.
 const STEPS_PER_LOOK = 256;
-// Element names one reading remembers, and the longest; the longest run of layout white space
-// and the longest layout and tag remembered as what came after a tag.
+// Element names remembered, and the longest; the longest run of layout white space and the
+// longest layout and tag remembered as what came after a tag.
 const KNOWN_NAMES = 1024;
 const KNOWN_NAME_LENGTH = 64;
 const KNOWN_BLANK_LENGTH = 64;
 const KNOWN_NEXT_LENGTH = 128;
 
-/** An element name met in a reading, and what came after its tags the last time. */
+/** An element name met before, and what came after its tags the last time. */
 class KnownName {
   readonly name: string;
   readonly key: string;
