@@ -285,6 +285,14 @@ describe('records that repeat a layout', () => {
     expect(parseGData(xml)).toEqual(expected);
   });
 
+  it('remembers layout apart for text said to be tidied, where white space is text', () => {
+    const xml = '<r>\n<a>1</a>\n<a>2</a>\n</r>';
+    const records = { a: [{ $t: '1' }, { $t: '2' }] };
+    expect(parseGData(xml)).toEqual({ r: records });
+    expect(parseGData(xml, true)).toEqual({ r: { ...records, $t: '\n\n\n' } });
+    expect(parseGData(xml)).toEqual({ r: records });
+  });
+
   it('reads more element names than it remembers', () => {
     const names = Array.from({ length: 3000 }, (_, i) => `n${i}`);
     const record = names.map((n) => `<${n}>${n}</${n}>`).join('\n');
