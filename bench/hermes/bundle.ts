@@ -1,6 +1,8 @@
 // Bundles the conversion bench into one plain script that the Hermes command-line engine runs:
 // esbuild resolves the modules (the app's `@/` paths, the phone's twins), then Babel lowers what
 // that engine does not parse (classes, async functions), as the phone build's Babel step does.
+// Class fields as that build has them: a declaration without a value is a type alone (the app's
+// Babel drops it), not a property defined on every instance.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,6 +21,7 @@ export async function bundleConversionBench(outFile: string): Promise<string> {
     mainFields: ['main', 'module'],
     target: 'es2017',
     alias: { '@': join(ROOT, 'src') },
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
     resolveExtensions: ['.native.ts', '.ts', '.js', '.cjs', '.json'],
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
     logLevel: 'error',

@@ -160,6 +160,152 @@ describe('the layout white space', () => {
   });
 });
 
+// The reader remembers what followed each tag (layout and next tag) and the names it has met; a
+// record that breaks the pattern of the ones before it must read as it reads alone.
+describe('records that repeat a layout', () => {
+  it('reads generated records, mostly alike and some written otherwise, as they are written', () => {
+    let seed = 2024;
+    const random = (n: number) => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return (seed >>> 8) % n;
+    };
+    const pick = <T>(items: T[]) => items[random(items.length)];
+    // Texts as written, and as they read.
+    const texts: [string, string][] = [
+      ['1', '1'],
+      ['Lamp', 'Lamp'],
+      [' Lamp', ' Lamp'],
+      ['\nLamp', 'Lamp'],
+      ['\r\nLamp', 'Lamp'],
+      ['a &amp; b', 'a & b'],
+      ['a > b', 'a > b'],
+      ['  ', ''],
+      ['', ''],
+      ['x\ry', 'x\ny'],
+    ];
+    const layouts = ['\n    ', '\n\t', '', ' ', '\r\n    ', '\n'];
+    const leaf = (text: string): GDataObject => (text === '' ? {} : { $t: text });
+    // A field as the records mostly have it, or written another way, and what it reads as.
+    const field = (name: string, [text, read]: [string, string]): [string, GDataObject] => {
+      const cdata = text.replace(/\r\n?/g, '\n');
+      const ways: [string, GDataObject][] = [
+        [`<${name}>${text}</${name}>`, leaf(read)],
+        [`<${name} k="v">${text}</${name}>`, { k: 'v', ...leaf(read) }],
+        [`<${name}/>`, {}],
+        [`<${name} >${text}</${name} >`, leaf(read)],
+        [`<${name}><![CDATA[${text}]]></${name}>`, cdata ? { $t: cdata, __cdata: cdata } : {}],
+        [`<${name}><sub>${text}</sub></${name}>`, { sub: leaf(read) }],
+        [`<${name}><!-- note -->${text}</${name}>`, leaf(read)],
+      ];
+      return ways[random(4) === 0 ? random(ways.length) : 0];
+    };
+    for (let round = 0; round < 200; round++) {
+      const names = Array.from({ length: 1 + random(5) }, () =>
+        pick(['id', 'name', 'price', 'g:sku', 'id.2']),
+      );
+      const layout = pick(layouts);
+      const expected: GDataObject[] = [];
+      const records = Array.from({ length: 2 + random(6) }, () => {
+        const gap = random(5) === 0 ? pick(layouts) : layout;
+        const record: GDataObject = {};
+        const parts = names.map((name) => {
+          const [xml, read] = field(name, pick(texts));
+          const key = name.replace(':', '$');
+          const had = record[key];
+          record[key] =
+            had === undefined ? read : ([] as GDataObject[]).concat(had as GDataObject, read);
+          return xml;
+        });
+        expected.push(record);
+        return `<product>${gap}${parts.join(gap)}${gap}</product>`;
+      });
+      const xml = `<root>\n  ${records.join(random(4) === 0 ? '' : '\n  ')}\n</root>`;
+      expect([xml, parseGData(xml)]).toEqual([xml, { root: { product: expected } }]);
+    }
+  });
+
+  it.each([
+    [
+      'a record whose end tag names another element',
+      '<root>\n <a>1</a>\n <a>2</a>\n <a>3</b>\n</root>',
+      'expected </a> at line 4, column 6',
+    ],
+    [
+      'a tag that was whole before and is cut at the end of the text',
+      '<root>\n <a>1</a>\n <a>2</a>\n <a',
+      'unterminated start tag <a at line 4, column 2',
+    ],
+    [
+      'a name that was whole before and is cut short at the end',
+      '<root><ab>1</ab><ab>2</ab><a',
+      'unterminated start tag <a at line 1, column 27',
+    ],
+    [
+      'a self-closed tag written wrong the second time',
+      '<root>\n <a>1</a>\n <b/>\n <a>1</a>\n <b/ >\n</root>',
+      'expected "/>" at line 5, column 4',
+    ],
+    [
+      'an end tag where the last record had one of another element',
+      '<root>\n <p>\n  <a>1</a>\n </p>\n <p>\n  <a>1</a>\n </a>\n</root>',
+      'expected </p> at line 7, column 2',
+    ],
+    [
+      'the end tag that followed the same tag before, now of an element not open',
+      '<root><a><x/>\n</a><b><x/>\n</a></b></root>',
+      'expected </b> at line 3, column 1',
+    ],
+    [
+      'a second root after a layout seen inside the first',
+      '<root>\n<a>1</a>\n<a>2</a>\n</root>\n<a>',
+      'a second root element at line 5, column 1',
+    ],
+  ])('refuses %s, and says where', (_case, xml, message) => {
+    expect(() => parseGData(xml)).toThrow(message);
+  });
+
+  it.each([
+    [
+      'white space of a remembered length that is text',
+      '<root><p>\n  <b/>ab <b/>\n  </p></root>',
+      { root: { p: { b: [{}, {}], $t: 'ab ' } } },
+    ],
+    [
+      'a name met first without attributes, then with, then self-closed',
+      '<root><a>1</a><a b="2">3</a><a/><a >4</a ><a\n/></root>',
+      { root: { a: [{ $t: '1' }, { b: '2', $t: '3' }, {}, { $t: '4' }, {}] } },
+    ],
+    [
+      'the same layout opening a child and following a sibling',
+      '<root>\n<a>\n<a>\n<a>x</a>\n</a>\n</a>\n<a>y</a>\n</root>',
+      { root: { a: [{ a: { a: { $t: 'x' } } }, { $t: 'y' }] } },
+    ],
+    ['ends trimmed as text is trimmed', '\u00A0\u2028<root/>\u3000\uFEFF', { root: {} }],
+  ])('reads %s', (_case, xml, expected) => {
+    expect(parseGData(xml)).toEqual(expected);
+  });
+
+  it('remembers layout apart for text said to be tidied, where white space is text', () => {
+    const xml = '<r>\n<a>1</a>\n<a>2</a>\n</r>';
+    const records = { a: [{ $t: '1' }, { $t: '2' }] };
+    expect(parseGData(xml)).toEqual({ r: records });
+    expect(parseGData(xml, true)).toEqual({ r: { ...records, $t: '\n\n\n' } });
+    expect(parseGData(xml)).toEqual({ r: records });
+  });
+
+  it('reads more element names than it remembers', () => {
+    const names = Array.from({ length: 3000 }, (_, i) => `n${i}`);
+    const record = names.map((n) => `<${n}>${n}</${n}>`).join('\n');
+    const read = parseGData(`<root>\n<r>${record}</r>\n<r>${record}</r>\n</root>`);
+    const records = (read.root as GDataObject).r as GDataObject[];
+    expect(records).toHaveLength(2);
+    for (const r of records) {
+      expect(Object.keys(r)).toEqual(names);
+      expect(r.n2999).toEqual({ $t: 'n2999' });
+    }
+  });
+});
+
 describe('large documents', () => {
   // Long texts are read in segments; the cuts must not change what the rules make of them.
   it('reads long texts as the tidied text reads', () => {

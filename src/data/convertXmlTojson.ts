@@ -86,6 +86,14 @@ function isSpace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x09 || c === 0x0d;
 }
 
+// What String.prototype.trim takes off the ends of a text.
+const TRIMMED = /\s/;
+function isTrimmed(c: number): boolean {
+  return c <= 0x20
+    ? c === 0x20 || (c >= 0x09 && c <= 0x0d)
+    : c >= 0xa0 && TRIMMED.test(String.fromCharCode(c));
+}
+
 function isNameStart(c: number): boolean {
   return c < 128 ? (NAME_CHAR[c] & 1) !== 0 : c !== 0xd7 && c !== 0xf7;
 }
@@ -111,13 +119,6 @@ function isXmlChar(code: number): boolean {
     (code >= 0xe000 && code <= 0xfffd) ||
     (code >= 0x10000 && code <= 0x10ffff)
   );
-}
-
-function matchesAt(text: string, part: string, at: number): boolean {
-  const n = part.length;
-  if (at + n > text.length) return false;
-  for (let i = 0; i < n; i++) if (text.charCodeAt(at + i) !== part.charCodeAt(i)) return false;
-  return true;
 }
 
 const hasOwn = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key);
@@ -210,6 +211,56 @@ const TEXT_SEGMENT = 128 * 1024;
 const LARGE_TEXT = 1 << 20;
 // Tags and attributes read between two looks at the clock.
 const STEPS_PER_LOOK = 256;
+// Element names remembered, and the longest; the longest run of layout white space and the
+// longest layout and tag remembered as what came after a tag.
+const KNOWN_NAMES = 1024;
+const KNOWN_NAME_LENGTH = 64;
+const KNOWN_BLANK_LENGTH = 64;
+const KNOWN_NEXT_LENGTH = 128;
+
+/** An element name met before, and what came after its tags the last time. */
+class KnownName {
+  readonly name: string;
+  readonly key: string;
+  /** Its end tag, less the "<". */
+  readonly close: string;
+  afterStart: NextTag | null;
+  afterEnd: NextTag | null;
+
+  constructor(name: string, key: string) {
+    this.name = name;
+    this.key = key;
+    this.close = `/${name}>`;
+    this.afterStart = null;
+    this.afterEnd = null;
+  }
+}
+
+/**
+ * What came after a tag: white space alone (or nothing), then the start tag of an element
+ * without attributes, or the end tag of the innermost open one, exactly as written. A document's
+ * records repeat the same layout, so the next tag is most often told by one comparison.
+ */
+class NextTag {
+  readonly text: string;
+  readonly known: KnownName;
+  readonly selfClosing: boolean;
+  readonly endTag: boolean;
+
+  constructor(text: string, known: KnownName, selfClosing: boolean, endTag: boolean) {
+    this.text = text;
+    this.known = known;
+    this.selfClosing = selfClosing;
+    this.endTag = endTag;
+  }
+}
+
+/**
+ * The element names met in readings so far, and what followed their tags (one table for texts
+ * read as they are, one for texts already tidied): a catalogue's documents share their names and
+ * layout. Emptied when full, so that one document of many names does not crowd out the rest.
+ */
+const KNOWN_NAMES_BY_LAYOUT = [new Map<string, KnownName>(), new Map<string, KnownName>()];
 
 /**
  * Parses a document into its GData form, `{ [rootName]: {...} }`, tidying the layout white
@@ -240,42 +291,53 @@ function* scanGData(
   slice: Slice,
 ): Generator<void, GDataObject, void> {
   // Read between the trimmed ends in place: trimming a large text would copy it.
-  const start = xml.length - xml.trimStart().length;
-  const len = start === xml.length ? start : xml.trimEnd().length;
+  let start = 0;
+  while (start < xml.length && isTrimmed(xml.charCodeAt(start))) start++;
+  let len = xml.length;
+  while (len > start && isTrimmed(xml.charCodeAt(len - 1))) len--;
   if (slice.now() >= slice.end) yield;
   const document: GDataObject = {};
   // Open elements, by depth; index 0 is the document itself. An element's object is made when
   // its first attribute or child needs it, or at its end tag, so a leaf is made whole in one step.
   // Each element joins its parent at its end, which keeps the parent's members in document order.
   const objects: (GDataObject | null)[] = [document];
-  const names: string[] = [''];
-  const keys: string[] = [''];
+  const knowns: KnownName[] = [];
   const texts: string[] = [''];
   const cdatas: string[] = [''];
   let depth = 0;
   let rootSeen = false;
   let doctypeSeen = false;
   let pos = start;
-  // Next "&", "\r", ">" and "<" at or after the place being read; each searched again only once
-  // passed, so that each search runs over the document once.
-  let nextAmp = -2;
-  let nextCr = -2;
-  let nextGt = -2;
-  let nextLt = -2;
+  // Next "&", "\r", ">" and "<" at or after the place being read (the text's length when there
+  // is none); each searched again only once passed, so that each search runs over the document
+  // once.
+  const none = xml.length;
+  let nextAmp = -1;
+  let nextCr = -1;
+  let nextGt = -1;
+  let nextLt = -1;
+  const find = (part: string, from: number): number => {
+    const at = xml.indexOf(part, from);
+    return at === -1 ? none : at;
+  };
   let steps = 0;
-  // Element names seen, by a hash of their characters: reusing one string per name saves a copy
-  // and a string-table look-up for every tag.
-  const nameCache: (string | undefined)[] = new Array(256);
-  const keyCache: string[] = new Array(256);
+  // The last run of white space alone between two tags (when short), which reads as nothing.
+  let blank = '';
+  // A tag of a known name is read without a look at its characters, and one key string per name
+  // saves a string-table look-up.
+  const knownNames = KNOWN_NAMES_BY_LAYOUT[layoutNormalised ? 1 : 0];
+  // The element whose tag was read last, and whether that was its start tag.
+  let last: KnownName | null = null;
+  let lastWasStart = false;
 
   // What the reading has built so far, against what a document of this length may take.
   let heap = 0;
   const heapLimit = HEAP_PER_CHARACTER * (len - start) + HEAP_ALLOWANCE;
+  const tooLarge = (at: number) =>
+    fail('more elements and attributes than a document of this length holds (refused)', at);
   const build = (bytes: number, at: number) => {
     heap += bytes;
-    if (heap > heapLimit) {
-      fail('more elements and attributes than a document of this length holds (refused)', at);
-    }
+    if (heap > heapLimit) tooLarge(at);
   };
 
   const fail = (message: string, at: number): never => {
@@ -306,11 +368,17 @@ function* scanGData(
     } else {
       if (first && last) {
         let i = start;
-        while (i < end && isSpace(xml.charCodeAt(i))) i++;
-        if (i === end) return '';
+        for (; i < end; i++) {
+          const ch = xml.charCodeAt(i);
+          if (ch !== 0x20 && ch !== 0x0a && ch !== 0x09 && ch !== 0x0d) break;
+        }
+        if (i === end) {
+          if (end - start <= KNOWN_BLANK_LENGTH) blank = xml.slice(start, end);
+          return '';
+        }
       }
-      if (nextGt !== -1 && nextGt < start) nextGt = xml.indexOf('>', start);
-      if (nextGt !== -1 && nextGt < end) {
+      if (nextGt < start) nextGt = find('>', start);
+      if (nextGt < end) {
         text = xml.slice(start, end);
         if (first) text = '>' + text;
         if (last) text += '<';
@@ -325,10 +393,10 @@ function* scanGData(
         text = xml.slice(start, end);
       }
     }
-    if (nextCr !== -1 && nextCr < start) nextCr = xml.indexOf('\r', start);
-    if (nextCr !== -1 && nextCr < end) text = text.replace(/\r\n?/g, '\n');
-    if (nextAmp !== -1 && nextAmp < start) nextAmp = xml.indexOf('&', start);
-    if (nextAmp !== -1 && nextAmp < end) text = decodeAt(text, start);
+    if (nextCr < start) nextCr = find('\r', start);
+    if (nextCr < end) text = text.replace(/\r\n?/g, '\n');
+    if (nextAmp < start) nextAmp = find('&', start);
+    if (nextAmp < end) text = decodeAt(text, start);
     return text;
   };
 
@@ -386,109 +454,66 @@ function* scanGData(
       existing.push(element);
       build(MEMBER_BYTES, at);
     } else {
-      parent[key] = [existing as GDataObject, element];
+      // Defined, not assigned: this runs once for each repeated name, and an optimising engine
+      // would tie an assignment here to the first name and object shape it met, both gone with
+      // that document, and drop its compiled reader at each collection after.
+      Object.defineProperty(parent, key, {
+        value: [existing as GDataObject, element],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
       build(LIST_BYTES, at);
     }
   };
 
-  // Whether the content from `from` is plain text up to `</name>`; sets where that text ends.
-  let leafTextEnd = 0;
-  const leafEnd = (name: string, from: number): boolean => {
-    const lt = xml.indexOf('<', from);
-    if (lt === -1 || xml.charCodeAt(lt + 1) !== SLASH || !matchesAt(xml, name, lt + 2))
-      return false;
-    if (xml.charCodeAt(lt + 2 + name.length) !== GT) return false;
-    leafTextEnd = lt;
-    return true;
+  // The rarer parts of the reading, each in a function of its own: the loop below then carries
+  // none of their variables from one tag to the next.
+
+  /** Character data read before a tag (at `at`), added to the open element's. */
+  const addText = (text: string, at: number) => {
+    if (depth > 0) texts[depth] = texts[depth] === '' ? text : texts[depth] + text;
+    else if (!/^[ \t\r\n]*$/.test(text)) fail('text outside the root element', at);
   };
 
-  while (pos < len) {
-    if (++steps === STEPS_PER_LOOK) {
-      steps = 0;
-      if (slice.now() >= slice.end) yield;
-    }
-    const lt = xml.indexOf('<', pos);
-    const textEnd = lt === -1 ? len : lt;
-    if (textEnd > pos) {
-      const text =
-        textEnd - pos > TEXT_SEGMENT
-          ? yield* textOf(pos, textEnd)
-          : textPiece(pos, textEnd, true, true);
-      if (depth > 0) {
-        if (text !== '') texts[depth] = texts[depth] === '' ? text : texts[depth] + text;
-      } else if (!/^[ \t\r\n]*$/.test(text)) {
-        fail('text outside the root element', pos);
-      }
-    }
-    if (lt === -1) break;
+  /** The end tag at `lt`, which must name the innermost open element; where it ends. */
+  const endTag = (lt: number): number => {
+    if (depth === 0) fail('an end tag without a start tag', lt);
+    const name = knowns[depth].name;
+    let p = lt + 2;
+    if (!xml.startsWith(name, p)) fail(`expected </${name}>`, lt);
+    p += name.length;
+    while (p < len && isSpace(xml.charCodeAt(p))) p++;
+    if (xml.charCodeAt(p) !== GT) fail(`expected </${name}>`, lt);
+    return p + 1;
+  };
 
-    const c = xml.charCodeAt(lt + 1);
-    if (c === SLASH) {
-      // End tag: must name the innermost open element.
-      if (depth === 0) fail('an end tag without a start tag', lt);
-      const name = names[depth];
-      let p = lt + 2;
-      if (!matchesAt(xml, name, p)) fail(`expected </${name}>`, lt);
-      p += name.length;
-      while (p < len && isSpace(xml.charCodeAt(p))) p++;
-      if (xml.charCodeAt(p) !== GT) fail(`expected </${name}>`, lt);
-      let element = objects[depth];
-      const text = texts[depth];
-      const cdata = cdatas[depth];
-      build(
-        (element === null ? LEAF_BYTES : MEMBER_BYTES) +
-          textBytes(text) +
-          (cdata === '' ? 0 : MEMBER_BYTES + textBytes(cdata)),
-        lt,
-      );
-      if (element === null) {
-        if (cdata === '') element = text === '' ? {} : { $t: text };
-        else element = text === '' ? { __cdata: cdata } : { $t: text, __cdata: cdata };
-      } else {
-        if (text !== '') element.$t = text;
-        if (cdata !== '') element.__cdata = cdata;
-      }
-      const key = keys[depth];
-      depth--;
-      attach(key, element, lt);
-      pos = p + 1;
-    } else if (c === BANG) {
-      if (xml.startsWith('<!--', lt)) {
-        const end = xml.indexOf('-->', lt + 4);
-        if (end === -1) fail('unterminated comment', lt);
-        if (xml.indexOf('--', lt + 4) !== end) fail('"--" inside a comment', lt);
-        pos = end + 3;
-      } else if (xml.startsWith('<![CDATA[', lt)) {
-        if (depth === 0) fail('a CDATA section outside the root element', lt);
-        const end = xml.indexOf(']]>', lt + 9);
-        if (end === -1) fail('unterminated CDATA section', lt);
-        let data = xml.slice(lt + 9, end);
-        if (!layoutNormalised) data = tidyInside(data);
-        if (data.indexOf('\r') !== -1) data = data.replace(/\r\n?/g, '\n');
-        cdatas[depth] = cdatas[depth] === '' ? data : cdatas[depth] + data;
-        // The element's text is all of its character data in document order, CDATA included.
-        texts[depth] = texts[depth] === '' ? data : texts[depth] + data;
-        pos = end + 3;
-      } else if (xml.startsWith('<!DOCTYPE', lt)) {
-        if (rootSeen || doctypeSeen) fail('a misplaced document type declaration', lt);
-        doctypeSeen = true;
-        // Skip to its ">", minding quoted identifiers; an internal subset is refused outright.
-        let p = lt + 9;
-        let quote = 0;
-        for (; p < len; p++) {
-          const ch = xml.charCodeAt(p);
-          if (quote !== 0) {
-            if (ch === quote) quote = 0;
-          } else if (ch === QUOTE || ch === APOSTROPHE) quote = ch;
-          else if (ch === 0x5b) fail('a document type declaration with declarations (refused)', lt);
-          else if (ch === GT) break;
-        }
-        if (p >= len) fail('unterminated document type declaration', lt);
-        pos = p + 1;
-      } else {
-        fail('unexpected "<!"', lt);
-      }
-    } else if (c === QUESTION) {
+  /** Ends the innermost open element, whose end tag is at `lt`. */
+  const closeElement = (lt: number) => {
+    const known = knowns[depth];
+    let element = objects[depth];
+    const text = texts[depth];
+    const cdata = cdatas[depth];
+    build(
+      (element === null ? LEAF_BYTES : MEMBER_BYTES) +
+        textBytes(text) +
+        (cdata === '' ? 0 : MEMBER_BYTES + textBytes(cdata)),
+      lt,
+    );
+    if (element === null) {
+      if (cdata === '') element = text === '' ? {} : { $t: text };
+      else element = text === '' ? { __cdata: cdata } : { $t: text, __cdata: cdata };
+    } else {
+      if (text !== '') element.$t = text;
+      if (cdata !== '') element.__cdata = cdata;
+    }
+    depth--;
+    attach(known.key, element, lt);
+  };
+
+  /** The comment, CDATA section, document type declaration or instruction at `lt`; its end. */
+  const markup = (lt: number, c: number): number => {
+    if (c === QUESTION) {
       // Processing instruction; "<?xml ...?>" only as the very first thing.
       const end = xml.indexOf('?>', lt + 2);
       if (end === -1) fail('unterminated processing instruction', lt);
@@ -497,117 +522,302 @@ function* scanGData(
       const target = xml.slice(lt + 2, t);
       if (target === '' || !isNameStart(target.charCodeAt(0))) fail('a nameless instruction', lt);
       if (target.toLowerCase() === 'xml' && lt !== start) fail('a misplaced XML declaration', lt);
-      pos = end + 2;
-    } else {
-      // Start tag, of an element one level below the innermost open one.
-      if (Number.isNaN(c) || !isNameStart(c)) fail('expected an element name', lt);
-      if (depth >= MAX_DEPTH) fail(`elements nested deeper than ${MAX_DEPTH} levels (refused)`, lt);
-      let p = lt + 2;
-      let hash = c;
-      let hasColon = c === COLON;
+      return end + 2;
+    }
+    if (xml.startsWith('<!--', lt)) {
+      const end = xml.indexOf('-->', lt + 4);
+      if (end === -1) fail('unterminated comment', lt);
+      if (xml.indexOf('--', lt + 4) !== end) fail('"--" inside a comment', lt);
+      return end + 3;
+    }
+    if (xml.startsWith('<![CDATA[', lt)) {
+      if (depth === 0) fail('a CDATA section outside the root element', lt);
+      const end = xml.indexOf(']]>', lt + 9);
+      if (end === -1) fail('unterminated CDATA section', lt);
+      let data = xml.slice(lt + 9, end);
+      if (!layoutNormalised) data = tidyInside(data);
+      if (data.indexOf('\r') !== -1) data = data.replace(/\r\n?/g, '\n');
+      cdatas[depth] = cdatas[depth] === '' ? data : cdatas[depth] + data;
+      // The element's text is all of its character data in document order, CDATA included.
+      texts[depth] = texts[depth] === '' ? data : texts[depth] + data;
+      return end + 3;
+    }
+    if (xml.startsWith('<!DOCTYPE', lt)) {
+      if (rootSeen || doctypeSeen) fail('a misplaced document type declaration', lt);
+      doctypeSeen = true;
+      // Skip to its ">", minding quoted identifiers; an internal subset is refused outright.
+      let p = lt + 9;
+      let quote = 0;
       for (; p < len; p++) {
         const ch = xml.charCodeAt(p);
-        if (ch === COLON) hasColon = true;
-        else if (!isNameChar(ch)) break;
-        hash = (hash * 31 + ch) | 0;
+        if (quote !== 0) {
+          if (ch === quote) quote = 0;
+        } else if (ch === QUOTE || ch === APOSTROPHE) quote = ch;
+        else if (ch === 0x5b) fail('a document type declaration with declarations (refused)', lt);
+        else if (ch === GT) break;
       }
-      const slot = hash & 255;
-      let name = nameCache[slot];
-      let key: string;
-      if (name !== undefined && name.length === p - lt - 1 && matchesAt(xml, name, lt + 1)) {
-        key = keyCache[slot];
-      } else {
-        name = xml.slice(lt + 1, p);
-        key = memberKey(name, hasColon);
-        nameCache[slot] = name;
-        keyCache[slot] = key;
-      }
-      let element: GDataObject | null = null;
-      let selfClosing = false;
-      let attributes = 0;
-      for (;;) {
-        if (++steps === STEPS_PER_LOOK) {
-          steps = 0;
-          if (slice.now() >= slice.end) yield;
-        }
-        const spaceStart = p;
-        while (p < len && isSpace(xml.charCodeAt(p))) p++;
-        const ch = xml.charCodeAt(p);
-        if (ch === GT) {
-          p++;
-          break;
-        }
-        if (ch === SLASH) {
-          if (xml.charCodeAt(p + 1) !== GT) fail('expected "/>"', p);
-          selfClosing = true;
-          p += 2;
-          break;
-        }
-        if (p >= len) fail(`unterminated start tag <${name}`, lt);
-        if (p === spaceStart || !isNameStart(ch)) fail(`a malformed attribute in <${name}>`, p);
-        const attrStart = p;
-        let attrColon = false;
-        for (; p < len; p++) {
-          const ac = xml.charCodeAt(p);
-          if (ac === COLON) attrColon = true;
-          else if (!isNameChar(ac)) break;
-        }
-        const attrKey = memberKey(xml.slice(attrStart, p), attrColon);
-        while (p < len && isSpace(xml.charCodeAt(p))) p++;
-        if (xml.charCodeAt(p) !== EQUALS) fail('expected "=" after an attribute name', p);
-        p++;
-        while (p < len && isSpace(xml.charCodeAt(p))) p++;
-        const quote = xml.charCodeAt(p);
-        if (quote !== QUOTE && quote !== APOSTROPHE) fail('expected a quoted attribute value', p);
-        const valueEnd = xml.indexOf(quote === QUOTE ? '"' : "'", p + 1);
-        if (valueEnd === -1) fail('unterminated attribute value', p);
-        if (nextLt !== -1 && nextLt <= p) nextLt = xml.indexOf('<', p + 1);
-        if (nextLt !== -1 && nextLt < valueEnd) fail('"<" in an attribute value', nextLt);
-        if (element === null) element = {};
-        else if (hasOwn(element, attrKey)) fail(`a repeated attribute in <${name}>`, attrStart);
-        if (++attributes > MAX_ATTRIBUTES) {
-          fail(`an element with more than ${MAX_ATTRIBUTES} attributes (refused)`, attrStart);
-        }
+      if (p >= len) fail('unterminated document type declaration', lt);
+      return p + 1;
+    }
+    return fail('unexpected "<!"', lt);
+  };
 
-        // Literal white space in a value reads as blanks; referenced characters stay as they are.
-        let value = xml.slice(p + 1, valueEnd);
-        if (!layoutNormalised) value = tidyInside(value);
-        if (/[\t\n\r]/.test(value)) value = value.replace(/\r\n|[\t\n\r]/g, ' ');
-        if (value.indexOf('&') !== -1) value = decodeAt(value, p + 1);
-        setMember(element, attrKey, value);
-        build((attributes === 1 ? OBJECT_BYTES : 0) + MEMBER_BYTES + textBytes(value), attrStart);
-        p = valueEnd + 1;
+  // What `startTag` read: the element's name, its object (when it has attributes), whether it
+  // closes itself, and whether the tag is its name alone.
+  const tag = {
+    known: null as KnownName | null,
+    element: null as GDataObject | null,
+    selfClosing: false,
+    plain: false,
+  };
+
+  /**
+   * The start tag at `lt` (`c` its second character) read character by character: one of a name
+   * not met before, or with attributes. Where it ends.
+   */
+  function* startTag(lt: number, c: number, tagEnd: number): Generator<void, number, void> {
+    if (Number.isNaN(c) || !isNameStart(c)) fail('expected an element name', lt);
+    if (depth >= MAX_DEPTH) fail(`elements nested deeper than ${MAX_DEPTH} levels (refused)`, lt);
+    let p = lt + 2;
+    let hasColon = c === COLON;
+    for (; p < len; p++) {
+      const ch = xml.charCodeAt(p);
+      if (ch === COLON) hasColon = true;
+      else if (!isNameChar(ch)) break;
+    }
+    tag.plain = p === tagEnd;
+    const name = xml.slice(lt + 1, p);
+    let known = knownNames.get(name);
+    if (known === undefined) {
+      const remembered = name.length < KNOWN_NAME_LENGTH;
+      let key = memberKey(name, hasColon);
+      // A remembered name's key as the string table holds it: members set and read by that
+      // string need no look-up in the table.
+      if (remembered) key = Object.keys({ [key]: 0 })[0];
+      known = new KnownName(name, key);
+      if (remembered) {
+        if (knownNames.size >= KNOWN_NAMES) knownNames.clear();
+        knownNames.set(name, known);
       }
-      if (depth === 0) {
-        if (rootSeen) fail('a second root element', lt);
-        rootSeen = true;
+    }
+    tag.known = known;
+    let element: GDataObject | null = null;
+    let selfClosing = false;
+    let attributes = 0;
+    for (;;) {
+      if (++steps === STEPS_PER_LOOK) {
+        steps = 0;
+        if (slice.now() >= slice.end) yield;
       }
-      if (selfClosing) {
-        attach(key, element ?? EMPTY_ELEMENT, lt);
-      } else if (element === null && leafEnd(name, p)) {
-        // The common case, "<name>text</name>", made without opening a frame.
-        const text =
-          leafTextEnd === p
-            ? ''
-            : leafTextEnd - p > TEXT_SEGMENT
-              ? yield* textOf(p, leafTextEnd)
-              : textPiece(p, leafTextEnd, true, true);
-        if (text !== '') build(LEAF_BYTES + textBytes(text), lt);
-        attach(key, text === '' ? EMPTY_ELEMENT : { $t: text }, lt);
-        p = leafTextEnd + name.length + 3;
+      const spaceStart = p;
+      while (p < len && isSpace(xml.charCodeAt(p))) p++;
+      const ch = xml.charCodeAt(p);
+      if (ch === GT) {
+        p++;
+        break;
+      }
+      if (ch === SLASH) {
+        if (xml.charCodeAt(p + 1) !== GT) fail('expected "/>"', p);
+        selfClosing = true;
+        p += 2;
+        break;
+      }
+      if (p >= len) fail(`unterminated start tag <${name}`, lt);
+      if (p === spaceStart || !isNameStart(ch)) fail(`a malformed attribute in <${name}>`, p);
+      const attrStart = p;
+      let attrColon = false;
+      for (; p < len; p++) {
+        const ac = xml.charCodeAt(p);
+        if (ac === COLON) attrColon = true;
+        else if (!isNameChar(ac)) break;
+      }
+      const attrKey = memberKey(xml.slice(attrStart, p), attrColon);
+      while (p < len && isSpace(xml.charCodeAt(p))) p++;
+      if (xml.charCodeAt(p) !== EQUALS) fail('expected "=" after an attribute name', p);
+      p++;
+      while (p < len && isSpace(xml.charCodeAt(p))) p++;
+      const quote = xml.charCodeAt(p);
+      if (quote !== QUOTE && quote !== APOSTROPHE) fail('expected a quoted attribute value', p);
+      const valueEnd = xml.indexOf(quote === QUOTE ? '"' : "'", p + 1);
+      if (valueEnd === -1) fail('unterminated attribute value', p);
+      if (nextLt <= p) nextLt = find('<', p + 1);
+      if (nextLt < valueEnd) fail('"<" in an attribute value', nextLt);
+      if (element === null) element = {};
+      else if (hasOwn(element, attrKey)) fail(`a repeated attribute in <${name}>`, attrStart);
+      if (++attributes > MAX_ATTRIBUTES) {
+        fail(`an element with more than ${MAX_ATTRIBUTES} attributes (refused)`, attrStart);
+      }
+
+      // Literal white space in a value reads as blanks; referenced characters stay as they are.
+      let value = xml.slice(p + 1, valueEnd);
+      if (!layoutNormalised) value = tidyInside(value);
+      if (/[\t\n\r]/.test(value)) value = value.replace(/\r\n|[\t\n\r]/g, ' ');
+      if (value.indexOf('&') !== -1) value = decodeAt(value, p + 1);
+      setMember(element, attrKey, value);
+      build((attributes === 1 ? OBJECT_BYTES : 0) + MEMBER_BYTES + textBytes(value), attrStart);
+      p = valueEnd + 1;
+    }
+    tag.element = element;
+    tag.selfClosing = selfClosing;
+    return p;
+  }
+
+  while (pos < len) {
+    if (++steps === STEPS_PER_LOOK) {
+      steps = 0;
+      if (slice.now() >= slice.end) yield;
+    }
+    const expected = last === null ? null : lastWasStart ? last.afterStart : last.afterEnd;
+    let known: KnownName;
+    let lt: number;
+    let p: number;
+    let selfClosing: boolean;
+    let element: GDataObject | null = null;
+    if (
+      expected !== null &&
+      xml.startsWith(expected.text, pos) &&
+      (!expected.endTag || knowns[depth] === expected.known)
+    ) {
+      // What followed this tag the last time, character for character.
+      known = expected.known;
+      if (expected.endTag) {
+        pos += expected.text.length;
+        closeElement(pos - known.close.length - 1);
+        last = known;
+        lastWasStart = false;
+        continue;
+      }
+      selfClosing = expected.selfClosing;
+      p = pos + expected.text.length;
+      lt = p - known.name.length - (selfClosing ? 3 : 2);
+      if (depth >= MAX_DEPTH) fail(`elements nested deeper than ${MAX_DEPTH} levels (refused)`, lt);
+    } else {
+      lt = xml.indexOf('<', pos);
+      const textEnd = lt === -1 ? len : lt;
+      // Layout white space between two tags is most often the same run as the last one.
+      let text = '';
+      if (textEnd > pos && (textEnd - pos !== blank.length || !xml.startsWith(blank, pos))) {
+        text =
+          textEnd - pos > TEXT_SEGMENT
+            ? yield* textOf(pos, textEnd)
+            : textPiece(pos, textEnd, true, true);
+        if (text !== '') addText(text, pos);
+      }
+      const noText = text === '';
+      if (lt === -1) break;
+      const c = xml.charCodeAt(lt + 1);
+      if (c === SLASH) {
+        known = knowns[depth];
+        if (depth > 0 && xml.startsWith(known.close, lt + 1)) {
+          p = lt + 1 + known.close.length;
+          if (noText && last !== null && p - pos <= KNOWN_NEXT_LENGTH) {
+            const next = new NextTag(xml.slice(pos, p), known, false, true);
+            if (lastWasStart) last.afterStart = next;
+            else last.afterEnd = next;
+          }
+        } else {
+          p = endTag(lt);
+        }
+        closeElement(lt);
+        last = known;
+        lastWasStart = false;
+        pos = p;
+        continue;
+      }
+      if (c === BANG || c === QUESTION) {
+        pos = markup(lt, c);
+        last = null;
+        continue;
+      }
+      // A start tag. One without attributes, of a name met before, is told by its text up to the
+      // next ">" alone.
+      if (nextGt < lt) nextGt = find('>', lt + 1);
+      selfClosing = nextGt !== none && xml.charCodeAt(nextGt - 1) === SLASH;
+      const tagEnd = nextGt === none ? -1 : selfClosing ? nextGt - 1 : nextGt;
+      const seen =
+        tagEnd !== -1 && tagEnd - lt <= KNOWN_NAME_LENGTH
+          ? knownNames.get(xml.slice(lt + 1, tagEnd))
+          : undefined;
+      let plain = true;
+      if (seen !== undefined) {
+        if (depth >= MAX_DEPTH)
+          fail(`elements nested deeper than ${MAX_DEPTH} levels (refused)`, lt);
+        known = seen;
+        p = nextGt + 1;
       } else {
-        depth++;
-        objects[depth] = element;
-        names[depth] = name;
-        keys[depth] = key;
-        texts[depth] = '';
-        cdatas[depth] = '';
+        p = yield* startTag(lt, c, tagEnd);
+        known = tag.known as KnownName;
+        element = tag.element;
+        selfClosing = tag.selfClosing;
+        plain = tag.plain;
       }
+      // Remembered as what follows the last tag, for the next time that tag comes.
+      if (plain && noText && last !== null && p - pos <= KNOWN_NEXT_LENGTH) {
+        const next = new NextTag(xml.slice(pos, p), known, selfClosing, false);
+        if (lastWasStart) last.afterStart = next;
+        else last.afterEnd = next;
+      }
+    }
+
+    if (depth === 0) {
+      if (rootSeen) fail('a second root element', lt);
+      rootSeen = true;
+    }
+    last = known;
+    lastWasStart = false;
+    if (selfClosing) {
+      attach(known.key, element ?? EMPTY_ELEMENT, lt);
+      pos = p;
+      continue;
+    }
+    const end = element === null ? xml.indexOf('<', p) : -1;
+    if (end !== -1 && xml.startsWith(known.close, end + 1)) {
+      // The common case, "<name>text</name>", made without opening a frame.
+      let text = '';
+      if (end > p) {
+        // Most often the text is taken as it is: it starts with no white space, and no ">",
+        // line end or reference is in it.
+        if (nextGt < p) {
+          nextGt = xml.indexOf('>', p);
+          if (nextGt === -1) nextGt = none;
+        }
+        if (nextCr < p) nextCr = find('\r', p);
+        if (nextAmp < p) nextAmp = find('&', p);
+        if (
+          end - p <= TEXT_SEGMENT &&
+          nextGt > end &&
+          nextCr > end &&
+          nextAmp > end &&
+          xml.charCodeAt(p) > 0x20
+        ) {
+          text = xml.slice(p, end);
+        } else {
+          text = end - p > TEXT_SEGMENT ? yield* textOf(p, end) : textPiece(p, end, true, true);
+        }
+      }
+      let leaf = EMPTY_ELEMENT;
+      if (text !== '') {
+        leaf = { $t: text };
+        heap += LEAF_BYTES + textBytes(text);
+        if (heap > heapLimit) tooLarge(lt);
+      }
+      // A name new to the element (no member, none inherited) is set at once.
+      const parent = objects[depth];
+      if (parent !== null && parent[known.key] === undefined) parent[known.key] = leaf;
+      else attach(known.key, leaf, lt);
+      pos = end + 1 + known.close.length;
+    } else {
+      depth++;
+      objects[depth] = element;
+      knowns[depth] = known;
+      texts[depth] = '';
+      cdatas[depth] = '';
+      lastWasStart = true;
       pos = p;
     }
   }
 
-  if (depth > 0) fail(`unclosed element <${names[depth]}>`, len);
+  if (depth > 0) fail(`unclosed element <${knowns[depth].name}>`, len);
   if (!rootSeen) fail('no root element', len);
   return document;
 }

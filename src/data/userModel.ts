@@ -46,6 +46,9 @@ export const FIELD_CAPS: Readonly<Record<string, number>> = {
 /** Names, prices and every other field. */
 export const DEFAULT_FIELD_CAP = 1024;
 
+// Texts this short are within every field's cap.
+const SMALLEST_CAP = Math.min(DEFAULT_FIELD_CAP, ...Object.values(FIELD_CAPS));
+
 /** `text` within its field's cap, cut (not inside a character) and logged when it is longer. */
 function capped(name: string, text: string): string {
   const cap = FIELD_CAPS[name] ?? DEFAULT_FIELD_CAP;
@@ -56,28 +59,37 @@ function capped(name: string, text: string): string {
   return text.slice(0, end);
 }
 
-function readField(member: unknown, name: string, rule: FieldRule): string | null {
-  if (typeof member !== 'object' || member === null || Array.isArray(member)) {
-    throw new TypeError(`the record is ${describe(member)}, not an element`);
-  }
-  const element = (member as Record<string, unknown>)[name];
+type Fields = Record<string, unknown>;
+
+function isElement(member: unknown): member is Fields {
+  return typeof member === 'object' && member !== null && !Array.isArray(member);
+}
+
+/** The converted record element whose fields are read. */
+function recordOf(member: unknown): Fields {
+  if (!isElement(member)) throw new TypeError(`the record is ${describe(member)}, not an element`);
+  return member;
+}
+
+/** The text of a field's element (the record's member `name`) by the field's rule. */
+function readField(element: unknown, name: string, rule: FieldRule): string | null {
   if (element === undefined || element === null) return '';
   if (typeof element !== 'object' || Array.isArray(element)) {
     throw new TypeError(`"${name}" is ${describe(element)}, not one element`);
   }
-  const text = (element as Record<string, unknown>).$t;
+  const text = (element as Fields).$t;
+  if (typeof text === 'string') return text.length <= SMALLEST_CAP ? text : capped(name, text);
   if (text === undefined || text === null) {
     return rule === 'textOrNull' ? 'null' : rule === 'textOrEmpty' ? '' : null;
   }
-  if (typeof text === 'string') return capped(name, text);
   if (typeof text === 'number' || typeof text === 'boolean') return capped(name, String(text));
   throw new TypeError(`the text of "${name}" is ${describe(text)}`);
 }
 
 /** An extra element a catalogue may leave out: its text, or null; never a failure. */
-function readOptional(member: unknown, name: string): string | null {
+function readOptional(element: unknown, name: string): string | null {
   try {
-    return readField(member, name, 'textOrNone') || null;
+    return readField(element, name, 'textOrNone') || null;
   } catch {
     return null;
   }
@@ -110,12 +122,13 @@ export class Category implements CategoryFields {
     // Field by field in table order; a failure stops the reading and keeps what was read.
     const category = new Category();
     try {
-      category.id = readField(member, 'id', 'textOrNull');
-      category.catname = readField(member, 'catname', 'textOrEmpty');
-      category.description = readField(member, 'description', 'textOrNone');
-      category.image = readField(member, 'image', 'textOrNone');
-      category.catorder = readField(member, 'catorder', 'textOrNull');
-      category.bk = readField(member, 'bk', 'textOrNull');
+      const record = recordOf(member);
+      category.id = readField(record.id, 'id', 'textOrNull');
+      category.catname = readField(record.catname, 'catname', 'textOrEmpty');
+      category.description = readField(record.description, 'description', 'textOrNone');
+      category.image = readField(record.image, 'image', 'textOrNone');
+      category.catorder = readField(record.catorder, 'catorder', 'textOrNull');
+      category.bk = readField(record.bk, 'bk', 'textOrNull');
     } catch (failure) {
       logReadFailure(failure);
     }
@@ -133,6 +146,21 @@ export class Category implements CategoryFields {
     };
   }
 }
+
+// What a product made without fields starts from: every field found at once, where an empty
+// object would be searched up to its prototype for each one.
+const NO_PRODUCT = {
+  id: null,
+  sku: null,
+  name: null,
+  category: null,
+  price: null,
+  url: null,
+  description: null,
+  image: null,
+  lightpoint: null,
+  size: null,
+};
 
 /** One catalogue product. `description` and `image` may hold no value (null). */
 export class Product implements ProductFields {
@@ -156,7 +184,10 @@ export class Product implements ProductFields {
   size: string | null;
 
   constructor(
-    fields: Partial<ProductFields> & { lightpoint?: string | null; size?: string | null } = {},
+    fields: Partial<ProductFields> & {
+      lightpoint?: string | null;
+      size?: string | null;
+    } = NO_PRODUCT,
   ) {
     this.id = fields.id ?? null;
     this.sku = fields.sku ?? null;
@@ -174,19 +205,22 @@ export class Product implements ProductFields {
   static fromJson(member: unknown): Product {
     const product = new Product();
     try {
-      product.id = readField(member, 'id', 'textOrNull');
-      product.sku = readField(member, 'sku', 'textOrEmpty');
-      product.name = readField(member, 'name', 'textOrEmpty');
-      product.category = readField(member, 'category', 'textOrEmpty');
-      product.price = readField(member, 'price', 'textOrEmpty');
-      product.url = readField(member, 'url', 'textOrEmpty');
-      product.description = readField(member, 'description', 'textOrNone');
-      product.image = readField(member, 'image', 'textOrNone');
+      const record = recordOf(member);
+      product.id = readField(record.id, 'id', 'textOrNull');
+      product.sku = readField(record.sku, 'sku', 'textOrEmpty');
+      product.name = readField(record.name, 'name', 'textOrEmpty');
+      product.category = readField(record.category, 'category', 'textOrEmpty');
+      product.price = readField(record.price, 'price', 'textOrEmpty');
+      product.url = readField(record.url, 'url', 'textOrEmpty');
+      product.description = readField(record.description, 'description', 'textOrNone');
+      product.image = readField(record.image, 'image', 'textOrNone');
     } catch (failure) {
       logReadFailure(failure);
     }
-    product.lightpoint = readOptional(member, 'lightpoint');
-    product.size = readOptional(member, 'size');
+    if (isElement(member)) {
+      product.lightpoint = readOptional(member.lightpoint, 'lightpoint');
+      product.size = readOptional(member.size, 'size');
+    }
     return product;
   }
 
