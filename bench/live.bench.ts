@@ -3,14 +3,17 @@
  *
  * 1. Capture: the time the app takes to compose and encode the capture region as PNG (the
  *    "capture" measure of the web capture), beside a bare canvas PNG encode of the same pixels
- *    (the saved picture drawn on a fresh canvas) and of the photo alone at that size. Goal: at
- *    most 1.5 times the bare encode of the same pixels.
+ *    (the saved picture drawn on a fresh canvas) and of the photo alone at that size.
  * 2. Move to paint: with the CPU throttled 4 times, 200 one-finger moves on the product picture,
  *    each timed from the touch event to the frame that shows it; beside the same moves on a bare
- *    page whose handler sets a transform directly. Goal: 95th percentile under 16 ms.
+ *    page whose handler sets a transform directly, in the same run.
  *
  * Both are run twice: with one product and the light off, then with the light on and five
- * products on the same photo (the moves on the one in front).
+ * products on the same photo (the moves on the one in front). The goals:
+ *
+ * - lights on, five products: move p95 at most 1.5 times the bare page's p95;
+ * - one product, light off: move p95 at most 1.3 times the bare page's p95;
+ * - lights on, five products: capture at most 1.2 times the bare encode of the same pixels.
  *
  * 3. Turning: with the five products lit and the CPU throttled 4 times, two fingers on the one
  *    in front move it round a loop, turning it a quarter turn and back on the way, against the
@@ -44,8 +47,6 @@ import { buildWebUnlessSkipped, launchChromium, median, percentile } from './bro
 
 const CAPTURES = Number(process.env.BENCH_CAPTURES ?? 16);
 const MOVES = Number(process.env.BENCH_MOVES ?? 200);
-const CAPTURE_GOAL = 1.5;
-const MOVE_GOAL_MS = 16;
 const DPR = 3;
 const KEEP_ROUNDS = Number(process.env.BENCH_KEEP_ROUNDS ?? 4);
 // About 0.8 s a gesture at this throttling: shorter than the thumbnail's wait.
@@ -734,13 +735,31 @@ function row(label: string, value: number, unit = 'ms'): string {
   return `  ${label.padEnd(48)}${value.toFixed(1).padStart(8)} ${unit}`;
 }
 
-/** Capture and move figures of the live view as it is now, each beside its baseline. */
+/** A goal: the live figure at most `most` times its baseline of the same run. */
+interface Goal {
+  readonly what: string;
+  readonly live: number;
+  readonly baseline: number;
+  readonly most: number;
+}
+
+function goalLine(goal: Goal): string {
+  const ratio = goal.live / goal.baseline;
+  return `goal: ${goal.what} at most ${goal.most} x its baseline: ${goal.live.toFixed(1)} ms against ${goal.baseline.toFixed(1)} ms, ${ratio.toFixed(2)} x -> ${ratio <= goal.most ? 'met' : 'NOT met'}`;
+}
+
+/**
+ * Capture and move figures of the live view as it is now, each beside its baseline; the goals
+ * of the ratios asked for (none where a ratio is not given).
+ */
 async function measure(
   label: string,
   page: Page,
   cdp: CDPSession,
   from: { x: number; y: number },
-): Promise<void> {
+  most: { readonly capture?: number; readonly move?: number },
+): Promise<Goal[]> {
+  const goals: Goal[] = [];
   console.log(`\n${label}`);
   const { captures, bare, same, size } = await timeCaptures(page);
   const capture = median(captures);
@@ -751,11 +770,10 @@ async function measure(
   console.log(row('bare canvas PNG encode, photo only', median(bare)));
   console.log(row('bare canvas PNG encode, same pixels (baseline)', encode));
   console.log(row('live view capture and encode', capture));
-  console.log(
-    `  ratio ${(capture / encode).toFixed(2)}, goal at most ${CAPTURE_GOAL} -> ${
-      capture / encode <= CAPTURE_GOAL ? 'met' : 'NOT met'
-    }`,
-  );
+  if (most.capture !== undefined) {
+    goals.push({ what: `${label}: capture`, live: capture, baseline: encode, most: most.capture });
+    console.log(`  ${goalLine(goals[goals.length - 1])}`);
+  } else console.log(`  ratio ${(capture / encode).toFixed(2)}`);
 
   const live = await timeMoves(page, cdp, '[data-testid="product-layer"]', from);
   // A page of its own, opened after: a page behind another draws no frames.
@@ -780,7 +798,12 @@ async function measure(
     ).toFixed(1)} ms, live ${percentile(live.routed, 95).toFixed(1)} ms`,
   );
   console.log(`  frames that missed their move: live ${live.stale}, bare ${floor.stale}`);
-  console.log(`  goal: p95 under ${MOVE_GOAL_MS} ms -> ${p95 < MOVE_GOAL_MS ? 'met' : 'NOT met'}`);
+  const bareP95 = percentile(floor.latencies, 95);
+  if (most.move !== undefined) {
+    goals.push({ what: `${label}: move p95`, live: p95, baseline: bareP95, most: most.move });
+    console.log(`  ${goalLine(goals[goals.length - 1])}`);
+  } else console.log(`  ratio ${(p95 / bareP95).toFixed(2)}`);
+  return goals;
 }
 
 async function main(): Promise<void> {
@@ -802,7 +825,9 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     const front = async () => centreOf(await boxOf(page.getByTestId('overlay-picture').last()));
 
-    await measure('one product, light off', page, cdp, await front());
+    const single = await measure('one product, light off', page, cdp, await front(), {
+      move: 1.3,
+    });
 
     // The same room lit, with four more products added through the list.
     if (process.env.BENCH_LIGHTS !== '0')
@@ -814,9 +839,20 @@ async function main(): Promise<void> {
       await waitForPictures(page);
     }
     await page.getByText('5 products', { exact: false }).waitFor();
-    await measure('lights on, five products', page, cdp, await front());
+    const lit = await measure('lights on, five products', page, cdp, await front(), {
+      capture: 1.2,
+      move: 1.5,
+    });
+    // In the order the goals are set: the lit moves, the single move, the lit capture.
+    const goals = [
+      ...lit.filter((g) => g.what.endsWith('move p95')),
+      ...single,
+      ...lit.filter((g) => g.what.endsWith('capture')),
+    ];
     await measureTurn(page, cdp);
     await measureKeeping(page, cdp);
+    console.log('\ngoals (each beside its baseline in this run)');
+    for (const goal of goals) console.log(`  ${goalLine(goal)}`);
   } finally {
     await browser.close();
     await server.close();

@@ -5,10 +5,16 @@ import {
   THUMBNAIL_QUALITY,
 } from './capture.types';
 import { withinLongSide } from './longSide';
-import { drawScene, type SceneSurface } from './sceneDrawing';
+import {
+  drawScene,
+  type KeptSurface,
+  type KeptSurfaceRole,
+  type KeptSurfaces,
+} from './sceneDrawing';
 
 // The page's own DOM is not rasterised (transforms and cross-origin pictures make that
 // inexact); the region's layers are drawn on a canvas instead, as the region lays them out.
+// The pictures are decoded once and kept; so are the photo and the light as last drawn.
 
 const pictures = new Map<string, Promise<HTMLImageElement>>();
 const KEPT_PICTURES = 8;
@@ -65,29 +71,37 @@ function surfaceFor(target: CaptureTarget, width: number, height: number): HTMLC
   return keptCanvas(surfaces, target, width, height);
 }
 
-// The light map's and the boosts' surfaces, one pair per drawing surface.
-const lightSurfaces = new WeakMap<HTMLCanvasElement, HTMLCanvasElement>();
-const boostSurfaces = new WeakMap<HTMLCanvasElement, HTMLCanvasElement>();
+// What each drawing surface keeps between drawings (the photo at its size, the light's
+// layers), by role: a drawing of the same room and light takes them as they are.
+const keptSurfaces = new WeakMap<HTMLCanvasElement, Map<KeptSurfaceRole, KeptSurface>>();
 
-function lightSurfaceFor(
-  canvas: HTMLCanvasElement,
-  width: number,
-  height: number,
-  index: 0 | 1,
-): SceneSurface {
-  const map = keptCanvas(index === 0 ? lightSurfaces : boostSurfaces, canvas, width, height);
-  const context = map.getContext('2d');
-  if (!context) throw new Error('no 2d canvas');
-  return { context, image: map };
+function keptSurfacesOf(canvas: HTMLCanvasElement): KeptSurfaces {
+  let kept = keptSurfaces.get(canvas);
+  if (!kept) {
+    kept = new Map();
+    keptSurfaces.set(canvas, kept);
+  }
+  const byRole = kept;
+  return (width, height, role) => {
+    const known = byRole.get(role);
+    const image = known ? (known.image as HTMLCanvasElement) : document.createElement('canvas');
+    if (known && image.width === width && image.height === height) return known;
+    // A new size clears the canvas, and with it what it held.
+    image.width = width;
+    image.height = height;
+    const context = image.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    const surface: KeptSurface = { context, image, holds: '' };
+    byRole.set(role, surface);
+    return surface;
+  };
 }
 
 async function draw(scene: CaptureScene, ratio: number, canvas: HTMLCanvasElement): Promise<void> {
   const images = await Promise.all(scene.layers.map((layer) => loadPicture(layer.uri)));
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
-  drawScene(context, scene, images, ratio, (width, height, index) =>
-    lightSurfaceFor(canvas, width, height, index),
-  );
+  drawScene(context, scene, images, ratio, keptSurfacesOf(canvas));
 }
 
 /** Draws the scene on `canvas` at `ratio` physical pixels per logical pixel; encodes it as PNG. */

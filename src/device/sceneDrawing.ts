@@ -1,4 +1,4 @@
-import type { CaptureScene, SceneRect, SceneSpot } from './capture.types';
+import type { CaptureScene, SceneLayer, SceneRect, SceneSpot } from './capture.types';
 
 // The drawing of a composed scene on a 2D canvas, apart from where the canvas comes from: the
 // browser's capture draws on its own, a script may draw on a canvas in Node.
@@ -29,6 +29,25 @@ export interface SceneSurface {
   /** What `drawImage` takes to draw this surface on another. */
   readonly image: CanvasImageSource;
 }
+
+/**
+ * A surface kept from one drawing to the next, with a note of what it holds: a drawing that
+ * would draw the same on it again takes it as it is.
+ */
+export interface KeptSurface extends SceneSurface {
+  holds: string;
+  /** The picture it was drawn from, where there is one. */
+  from?: CanvasImageSource;
+}
+
+/**
+ * The surfaces a drawing keeps: the room photo at the picture's resolution; the light map and
+ * the boosts reduced, and each laid out at the picture's resolution.
+ */
+export type KeptSurfaceRole = 'photo' | 'map' | 'boost' | 'map-laid' | 'boost-laid';
+
+/** A kept surface of `width` x `height` pixels for `role`, made at its first call. */
+export type KeptSurfaces = (width: number, height: number, role: KeptSurfaceRole) => KeptSurface;
 
 function drawSpot(context: SceneContext, spot: SceneSpot): void {
   if (spot.rx <= 0 || spot.ry <= 0) return;
@@ -61,14 +80,62 @@ export const LIGHT_MAP_REDUCTION = 4;
 /** Mid grey: under an overlay blend it leaves the room as it is. */
 const NEUTRAL_OVERLAY = 'rgb(128, 128, 128)';
 
+/** The whole pixels `rect` (in logical pixels) touches at `ratio`. */
+function pixelBox(rect: SceneRect, ratio: number): SceneRect {
+  const x = Math.floor(rect.x * ratio);
+  const y = Math.floor(rect.y * ratio);
+  return {
+    x,
+    y,
+    width: Math.max(1, Math.ceil((rect.x + rect.width) * ratio) - x),
+    height: Math.max(1, Math.ceil((rect.y + rect.height) * ratio) - y),
+  };
+}
+
 /**
- * A reduced surface filled, edge to edge, with `base` and the spots over it; then laid over the
- * area of the picture with `blend`. The whole surface is filled, so the smoothing at the area's
- * edges reads the same light and leaves no seam.
+ * Draws on `surface`, kept at the pixel box of `area`, what `draw` draws there in the picture's
+ * own coordinates (`ratio` physical pixels per logical pixel); unless it holds `holds` already.
+ * Then lays it on `context` pixel for pixel with `blend`: a copy of whole pixels, where drawing
+ * anew would scale and smooth each one again.
+ */
+function layKept(
+  context: SceneContext,
+  surfaces: KeptSurfaces,
+  role: KeptSurfaceRole,
+  area: SceneRect,
+  ratio: number,
+  holds: string,
+  blend: GlobalCompositeOperation,
+  draw: (on: SceneContext) => void,
+  from?: CanvasImageSource,
+): void {
+  const box = pixelBox(area, ratio);
+  const kept = surfaces(box.width, box.height, role);
+  if (kept.holds !== holds || kept.from !== from) {
+    const on = kept.context;
+    on.setTransform(1, 0, 0, 1, 0, 0);
+    on.globalCompositeOperation = 'source-over';
+    on.clearRect(0, 0, box.width, box.height);
+    on.setTransform(ratio, 0, 0, ratio, -box.x, -box.y);
+    draw(on);
+    kept.holds = holds;
+    kept.from = from;
+  }
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.globalCompositeOperation = blend;
+  context.drawImage(kept.image, box.x, box.y);
+}
+
+/**
+ * A reduced surface filled, edge to edge, with `base` and the spots over it, smoothed up over
+ * the area of the picture and laid on it with `blend`. The whole surface is filled, so the
+ * smoothing at the area's edges reads the same light and leaves no seam. Both surfaces are
+ * kept: the same light on the same area is laid again as it is.
  */
 function layReduced(
   context: SceneContext,
-  surface: SceneSurface,
+  surfaces: KeptSurfaces,
+  role: 'map' | 'boost',
   size: { width: number; height: number },
   mapRatio: number,
   ratio: number,
@@ -78,24 +145,27 @@ function layReduced(
   spotBlend: GlobalCompositeOperation,
   blend: GlobalCompositeOperation,
 ): void {
-  const map = surface.context;
-  map.setTransform(1, 0, 0, 1, 0, 0);
-  map.globalCompositeOperation = 'source-over';
-  map.fillStyle = base;
-  map.fillRect(0, 0, size.width, size.height);
-  map.setTransform(mapRatio, 0, 0, mapRatio, 0, 0);
-  map.globalCompositeOperation = spotBlend;
-  for (const spot of spots) drawSpot(map, spot);
-  map.globalCompositeOperation = 'source-over';
-
-  context.setTransform(ratio, 0, 0, ratio, 0, 0);
-  context.globalCompositeOperation = blend;
-  // Plain bilinear smoothing: the map has no detail for a finer filter to keep.
-  context.imageSmoothingQuality = 'low';
-  if (area.width > 0 && area.height > 0) {
+  if (!(area.width > 0 && area.height > 0)) return;
+  const holds = JSON.stringify([ratio, area, base, spots]);
+  layKept(context, surfaces, `${role}-laid`, area, ratio, holds, blend, (on) => {
+    const reduced = surfaces(size.width, size.height, role);
+    const map = reduced.context;
+    if (reduced.holds !== holds) {
+      map.setTransform(1, 0, 0, 1, 0, 0);
+      map.globalCompositeOperation = 'source-over';
+      map.fillStyle = base;
+      map.fillRect(0, 0, size.width, size.height);
+      map.setTransform(mapRatio, 0, 0, mapRatio, 0, 0);
+      map.globalCompositeOperation = spotBlend;
+      for (const spot of spots) drawSpot(map, spot);
+      map.globalCompositeOperation = 'source-over';
+      reduced.holds = holds;
+    }
+    // Plain bilinear smoothing: the map has no detail for a finer filter to keep.
+    on.imageSmoothingQuality = 'low';
     // From the map's pixels (LIGHT_MAP_REDUCTION / ratio logical pixels each) to the same place.
-    context.drawImage(
-      surface.image,
+    on.drawImage(
+      reduced.image,
       area.x * mapRatio,
       area.y * mapRatio,
       area.width * mapRatio,
@@ -105,49 +175,80 @@ function layReduced(
       area.width,
       area.height,
     );
+  });
+}
+
+function drawLayer(context: SceneContext, layer: SceneLayer, image: CanvasImageSource): void {
+  const { x, y, width, height } = layer.rect;
+  if (!layer.rotation && !layer.mirrored) {
+    context.drawImage(image, x, y, width, height);
+    return;
   }
+  // Turned and mirrored about the picture's own centre, as the screen draws it.
+  context.save();
+  context.translate(x + width / 2, y + height / 2);
+  if (layer.rotation) context.rotate(layer.rotation);
+  if (layer.mirrored) context.scale(-1, 1);
+  context.drawImage(image, -width / 2, -height / 2, width, height);
+  context.restore();
 }
 
 /**
  * Draws `scene` on `surface` at `ratio` physical pixels per logical pixel; `images` holds the
- * loaded picture of each layer, in order. With the lights on, `lightSurface` gives reduced
- * surfaces of the pixel size asked (the light map, then the boosts), drawn on and then laid
- * onto the first.
+ * loaded picture of each layer, in order. `surfaces` gives the surfaces kept between drawings:
+ * the photo drawn at its size, and with the lights on the reduced light map and boosts and
+ * each smoothed up, which a drawing of the same photo or light takes as they are.
  */
 export function drawScene(
   surface: SceneContext,
   scene: CaptureScene,
   images: readonly CanvasImageSource[],
   ratio: number,
-  lightSurface: (width: number, height: number, index: 0 | 1) => SceneSurface,
+  surfaces: KeptSurfaces,
 ): void {
   const context = surface;
   context.setTransform(1, 0, 0, 1, 0, 0);
   context.globalCompositeOperation = 'source-over';
-  context.clearRect(0, 0, scene.width * ratio, scene.height * ratio);
-  context.setTransform(ratio, 0, 0, ratio, 0, 0);
-  context.imageSmoothingQuality = 'high';
+  // An opaque fill covers every pixel anyway.
   if (scene.background) {
     context.fillStyle = scene.background;
-    context.fillRect(0, 0, scene.width, scene.height);
+    context.fillRect(0, 0, scene.width * ratio, scene.height * ratio);
+  } else context.clearRect(0, 0, scene.width * ratio, scene.height * ratio);
+  const [photo, ...products] = scene.layers;
+  if (
+    photo &&
+    !photo.rotation &&
+    !photo.mirrored &&
+    photo.rect.width > 0 &&
+    photo.rect.height > 0
+  ) {
+    layKept(
+      context,
+      surfaces,
+      'photo',
+      photo.rect,
+      ratio,
+      // The picture itself is told by its image, not by its address (which may be its data).
+      JSON.stringify([ratio, photo.rect]),
+      'source-over',
+      (on) => {
+        on.imageSmoothingQuality = 'high';
+        drawLayer(on, photo, images[0]);
+      },
+      images[0],
+    );
+  } else if (photo) {
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.imageSmoothingQuality = 'high';
+    drawLayer(context, photo, images[0]);
   }
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.globalCompositeOperation = 'source-over';
+  context.imageSmoothingQuality = 'high';
   context.save();
-  scene.layers.forEach((layer, index) => {
-    // The products (every layer after the photo) lie on the photo only.
-    if (index === 1 && scene.clip) clipTo(context, scene.clip);
-    const { x, y, width, height } = layer.rect;
-    if (!layer.rotation && !layer.mirrored) {
-      context.drawImage(images[index], x, y, width, height);
-      return;
-    }
-    // Turned and mirrored about the picture's own centre, as the screen draws it.
-    context.save();
-    context.translate(x + width / 2, y + height / 2);
-    if (layer.rotation) context.rotate(layer.rotation);
-    if (layer.mirrored) context.scale(-1, 1);
-    context.drawImage(images[index], -width / 2, -height / 2, width, height);
-    context.restore();
-  });
+  // The products (every layer after the photo) lie on the photo only.
+  if (products.length > 0 && scene.clip) clipTo(context, scene.clip);
+  products.forEach((layer, index) => drawLayer(context, layer, images[index + 1]));
   context.restore();
   const lighting = scene.lighting;
   if (!lighting) return;
@@ -161,7 +262,8 @@ export function drawScene(
   const [r, g, b] = lighting.ambient;
   layReduced(
     context,
-    lightSurface(size.width, size.height, 0),
+    surfaces,
+    'map',
     size,
     mapRatio,
     ratio,
@@ -174,7 +276,8 @@ export function drawScene(
   if (lighting.boosts.length > 0) {
     layReduced(
       context,
-      lightSurface(size.width, size.height, 1),
+      surfaces,
+      'boost',
       size,
       mapRatio,
       ratio,
@@ -185,6 +288,7 @@ export function drawScene(
       'overlay',
     );
   }
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
   context.save();
   clipTo(context, area);
   context.globalCompositeOperation = 'screen';

@@ -14,7 +14,8 @@ import { drawnProducts, photoRect, roomCaptureScene } from '@/liveRoom/model/roo
 import { ProductHandles } from './productHandles';
 import { ProductLayer } from './ProductLayer';
 import { RoomLights, type LitFitting } from './RoomLights';
-import { RoomTouches, type TouchTarget } from './RoomTouches';
+import { RoomTouches } from './RoomTouches';
+import type { TouchTarget } from './touchTargets';
 
 export interface CaptureRegionProps {
   readonly room: Room;

@@ -1,61 +1,22 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
 
-import type { Point } from '@/liveRoom/model/gestureMath';
-import type { Size } from '@/liveRoom/model/pictureFit';
-import { productAt, type TouchCandidate } from '@/liveRoom/model/productHit';
-import {
-  fingersAfter,
-  type FingerEvent,
-  type ScaleGestureTracker,
-} from '@/liveRoom/model/scaleGesture';
+import { TAP_SLOP } from '@/liveRoom/model/roomPointers';
+import { fingersAfter, type FingerEvent } from '@/liveRoom/model/scaleGesture';
 
+import { useTouchTargets, type RoomTouchesProps, type TouchTarget } from './touchTargets';
 import { useWheelZoom } from './useWheelZoom';
-
-/** How far a finger may move in a tap, in logical pixels: further, it is a drag. */
-const TAP_SLOP = 10;
-
-/** A product that touches may take, with the tracker that follows its gesture. */
-export interface TouchTarget extends Omit<TouchCandidate, 'transform'> {
-  readonly tracker: ScaleGestureTracker;
-}
 
 /**
  * One surface over the whole region takes every touch, and gives each gesture to the product it
  * began on: the one painted under the finger, else the front one's box (see `productAt`). A
  * product's own transparent box would otherwise take the touches meant for one behind it.
  */
-export const RoomTouches = memo(function RoomTouches({
-  targets,
-  region,
-  onTap,
-}: {
-  /** Front first. */
-  targets: readonly TouchTarget[];
-  region: Size;
-  /** A short touch on a product (with several, it comes to the front). */
-  onTap?: (key: number) => void;
-}) {
+export const RoomTouches = memo(function RoomTouches(props: RoomTouchesProps) {
   const surface = useRef<View>(null);
-  // The gesture handlers are made once; they read the products as they are now.
-  const latest = useRef({ targets, region, onTap });
-  useLayoutEffect(() => {
-    latest.current = { targets, region, onTap };
-  });
+  const { targetAt, tapped } = useTouchTargets(props);
   const taken = useRef<TouchTarget | null>(null);
-
-  const targetAt = useMemo(
-    () =>
-      (point: Point): TouchTarget | null => {
-        const now = latest.current;
-        // The tracker knows where a product is even before its room has heard of it.
-        const candidates = now.targets.map((t) => ({ ...t, transform: t.tracker.current }));
-        const key = productAt(point, now.region, candidates);
-        return now.targets.find((t) => t.key === key) ?? null;
-      },
-    [],
-  );
 
   const gesture = useMemo(() => {
     const follow = (kind: FingerEvent['kind']) => (event: GestureTouchEvent) =>
@@ -90,11 +51,11 @@ export const RoomTouches = memo(function RoomTouches({
         .runOnJS(true)
         .onEnd((_event, success) => {
           const key = taken.current?.key;
-          if (success && key !== undefined) latest.current.onTap?.(key);
+          if (success && key !== undefined) tapped(key);
         })
         .withTestId('product-tap'),
     );
-  }, [targetAt]);
+  }, [targetAt, tapped]);
 
   useWheelZoom(surface, (point) => targetAt(point)?.tracker ?? null);
 

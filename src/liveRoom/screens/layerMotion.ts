@@ -5,8 +5,11 @@ import { displacement, type LayerTransform, type Point } from '@/liveRoom/model/
 export interface LayerMotion {
   /** Style that carries the layer's transform, if the platform draws it from style. */
   readonly style: Animated.WithAnimatedObject<object> | undefined;
-  /** Moves, scales and turns every view that follows, now, without rendering any component. */
-  move(displacement: Point, scale: number, rotation: number): void;
+  /**
+   * Moves, scales and turns every view that follows, now, without rendering any component.
+   * `moving`: a gesture is under way and more moves follow.
+   */
+  move(displacement: Point, scale: number, rotation: number, moving?: boolean): void;
   /** Ref callback for each view that moves with the layer (the layer itself, its lights). */
   readonly follow: (node: unknown) => (() => void) | undefined;
 }
