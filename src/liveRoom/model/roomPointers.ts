@@ -82,6 +82,11 @@ export class RoomPointers<T extends PointerTarget> {
     return this.fingers.size > 0;
   }
 
+  /** The product the gesture under way belongs to. */
+  get target(): T | null {
+    return this.active ? this.taken : null;
+  }
+
   private follow(): void {
     this.taken?.tracker.touches([...this.fingers.values()].map((finger) => finger.at));
   }

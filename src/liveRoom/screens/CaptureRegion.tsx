@@ -148,6 +148,7 @@ export function CaptureRegion({
       mirrored: p.item.placement.mirrored,
       painted: paintedAreas?.get(p.item.key) ?? null,
       tracker: p.tracker,
+      motion: p.motion,
     }))
     .reverse();
 

@@ -49,6 +49,8 @@ export const RoomTouches = memo(function RoomTouches(props: RoomTouchesProps) {
       node.setPointerCapture(event.pointerId);
       if (first) {
         moves(true);
+        // Its views become layers of their own now, before the first move has to wait for it.
+        pointers.target?.motion.lift(true);
         // A caret or selection left elsewhere on the page would be brought up to date on
         // every frame of the drag; a touch on the room takes it away, as a tap anywhere does.
         const selection = window.getSelection();

@@ -5,11 +5,10 @@ import { displacement, type LayerTransform, type Point } from '@/liveRoom/model/
 export interface LayerMotion {
   /** Style that carries the layer's transform, if the platform draws it from style. */
   readonly style: Animated.WithAnimatedObject<object> | undefined;
-  /**
-   * Moves, scales and turns every view that follows, now, without rendering any component.
-   * `moving`: a gesture is under way and more moves follow.
-   */
-  move(displacement: Point, scale: number, rotation: number, moving?: boolean): void;
+  /** Moves, scales and turns every view that follows, now, without rendering any component. */
+  move(displacement: Point, scale: number, rotation: number): void;
+  /** A gesture is about to move the views (true) or has ended (false). */
+  lift(moving: boolean): void;
   /** Ref callback for each view that moves with the layer (the layer itself, its lights). */
   readonly follow: (node: unknown) => (() => void) | undefined;
 }
@@ -33,6 +32,7 @@ export function createLayerMotion(initial: LayerTransform): LayerMotion {
       scale.setValue(factor);
       turn.setValue(radians);
     },
+    lift: () => undefined,
     follow: () => undefined,
   };
 }

@@ -25,14 +25,14 @@ export function createLayerMotion(initial: LayerTransform): LayerMotion {
   };
   return {
     style: undefined,
-    move(to, scale, rotation, moving = false) {
+    move(to, scale, rotation) {
       current = transformText(to.x, to.y, scale, rotation);
-      const change = moving !== lifted;
+      for (const node of nodes) node.style.transform = current;
+    },
+    lift(moving) {
+      if (moving === lifted) return;
       lifted = moving;
-      for (const node of nodes) {
-        node.style.transform = current;
-        if (change) lift(node);
-      }
+      for (const node of nodes) lift(node);
     },
     follow(node) {
       if (!(node instanceof HTMLElement)) return undefined;

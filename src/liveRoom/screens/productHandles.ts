@@ -30,7 +30,8 @@ export class ProductHandles {
     if (known) return known;
     const motion = createLayerMotion(product.transform);
     const tracker = new ScaleGestureTracker((transform, settled) => {
-      motion.move(displacement(transform), transform.scale, transform.rotation, !settled);
+      motion.move(displacement(transform), transform.scale, transform.rotation);
+      motion.lift(!settled);
       if (settled) {
         const { offset, scale, rotation } = transform;
         this.onPlace?.(key, { offset, scale, rotation });

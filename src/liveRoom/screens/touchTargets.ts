@@ -5,9 +5,15 @@ import type { Size } from '@/liveRoom/model/pictureFit';
 import { productAt, type TouchCandidate } from '@/liveRoom/model/productHit';
 import type { ScaleGestureTracker } from '@/liveRoom/model/scaleGesture';
 
-/** A product that touches may take, with the tracker that follows its gesture. */
+import type { LayerMotion } from './layerMotion';
+
+/**
+ * A product that touches may take, with the tracker that follows its gesture and the motion
+ * its views share.
+ */
 export interface TouchTarget extends Omit<TouchCandidate, 'transform'> {
   readonly tracker: ScaleGestureTracker;
+  readonly motion: LayerMotion;
 }
 
 export interface RoomTouchesProps {
