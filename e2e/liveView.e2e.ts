@@ -9,6 +9,7 @@ import type { Locator, Page } from '@playwright/test';
 import { cssContrast } from './contrast';
 import { expect, test } from './fixtures';
 import { compare, pixelsOf, savedPlacement } from './pictureCompare';
+import { decode, type Picture } from './savedPicture';
 import { TEST_PICTURE_HOST } from './pictureHost';
 import {
   boxOf,
@@ -26,6 +27,18 @@ import {
 
 const DPR = 3;
 const BAR_HEIGHT = 50;
+
+/** Mean difference per channel between two pictures of one size. */
+function meanDifference(a: Picture, b: Picture): number {
+  let sum = 0;
+  for (let k = 0; k < a.data.length; k += 4) {
+    sum +=
+      Math.abs(a.data[k] - b.data[k]) +
+      Math.abs(a.data[k + 1] - b.data[k + 1]) +
+      Math.abs(a.data[k + 2] - b.data[k + 2]);
+  }
+  return sum / ((a.data.length / 4) * 3);
+}
 
 /**
  * Gives the first latest offer a picture at another address (`to`, from the catalogue's origin);
@@ -186,6 +199,30 @@ test.describe('trying a product in the room', () => {
       expect(Math.abs(after.width / before.width / (to / from) - 1)).toBeLessThan(0.03);
       expect(Math.abs(after.height / before.height / (to / from) - 1)).toBeLessThan(0.03);
     }
+  });
+
+  test('while the finger is down the screen shows the product and its light where the finger has taken them', async ({
+    app,
+  }) => {
+    await openLiveView(app, 'Pendants');
+    await app.getByRole('switch', { name: 'Lights on' }).click();
+    const region = await boxOf(app.getByTestId('capture-region'));
+    const shown = async () =>
+      decode(await app.screenshot({ clip: region, animations: 'allow', scale: 'css' }));
+    const before = await shown();
+    const from = centreOf(await boxOf(overlayPicture(app)));
+    await app.mouse.move(from.x, from.y);
+    await app.mouse.down();
+    await app.mouse.move(from.x - 60, from.y + 40, { steps: 12 });
+    await app.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
+    const during = await shown();
+    await app.mouse.up();
+    await expect(app.getByTestId('product-layer')).toHaveCSS('will-change', 'auto');
+    const after = await shown();
+    // The product and its light moved, and the frame drawn during the drag is the one drawn
+    // once the finger is up: nothing of them was left behind where the gesture began.
+    expect(meanDifference(before, after)).toBeGreaterThan(2);
+    expect(meanDifference(during, after)).toBeLessThan(0.5);
   });
 
   test('from a category to a saved picture with the product where it was put', async ({
