@@ -749,8 +749,8 @@ function goalLine(goal: Goal): string {
 }
 
 /**
- * Capture and move figures of the live view as it is now, each beside its baseline; the goals
- * of the ratios asked for (none where a ratio is not given).
+ * Capture and move figures of the live view as it is now, each beside its baseline; answers the
+ * goals of the ratios asked for, printed together at the end.
  */
 async function measure(
   label: string,
@@ -770,10 +770,9 @@ async function measure(
   console.log(row('bare canvas PNG encode, photo only', median(bare)));
   console.log(row('bare canvas PNG encode, same pixels (baseline)', encode));
   console.log(row('live view capture and encode', capture));
-  if (most.capture !== undefined) {
+  console.log(`  ratio ${(capture / encode).toFixed(2)}`);
+  if (most.capture !== undefined)
     goals.push({ what: `${label}: capture`, live: capture, baseline: encode, most: most.capture });
-    console.log(`  ${goalLine(goals[goals.length - 1])}`);
-  } else console.log(`  ratio ${(capture / encode).toFixed(2)}`);
 
   const live = await timeMoves(page, cdp, '[data-testid="product-layer"]', from);
   // A page of its own, opened after: a page behind another draws no frames.
@@ -799,10 +798,9 @@ async function measure(
   );
   console.log(`  frames that missed their move: live ${live.stale}, bare ${floor.stale}`);
   const bareP95 = percentile(floor.latencies, 95);
-  if (most.move !== undefined) {
+  console.log(`  ratio of the p95s ${(p95 / bareP95).toFixed(2)}`);
+  if (most.move !== undefined)
     goals.push({ what: `${label}: move p95`, live: p95, baseline: bareP95, most: most.move });
-    console.log(`  ${goalLine(goals[goals.length - 1])}`);
-  } else console.log(`  ratio ${(p95 / bareP95).toFixed(2)}`);
   return goals;
 }
 
