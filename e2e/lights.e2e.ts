@@ -5,7 +5,7 @@ import { lightPointOfPicture } from '../catalogue-server/lightPoints';
 import { parseLightPoint } from '../src/liveRoom/model/lightPoint';
 import { expect, test } from './fixtures';
 import { boxOf, centreOf, mouseDrag, openLiveView, overlayPicture, type Box } from './liveRoad';
-import { decode, savePicture as save, type Picture } from './savedPicture';
+import { decode, meanDifference, savePicture as save, type Picture } from './savedPicture';
 
 const DPR = 2;
 
@@ -27,18 +27,6 @@ function meanAround(picture: Picture, x: number, y: number, size: number) {
     }
   }
   return { r: r / n, g: g / n, b: b / n, light: (0.2126 * r + 0.7152 * g + 0.0722 * b) / n };
-}
-
-/** Mean difference per channel between two pictures of one size, over rows [top, bottom). */
-function meanDifference(a: Picture, b: Picture, top = 0, bottom = a.height): number {
-  let sum = 0;
-  for (let k = top * a.width * 4; k < bottom * a.width * 4; k += 4) {
-    sum +=
-      Math.abs(a.data[k] - b.data[k]) +
-      Math.abs(a.data[k + 1] - b.data[k + 1]) +
-      Math.abs(a.data[k + 2] - b.data[k + 2]);
-  }
-  return sum / ((bottom - top) * a.width * 3);
 }
 
 /** The brightest channel of any pixel outside `photo` (CSS px of the region). */

@@ -9,7 +9,7 @@ import type { Locator, Page } from '@playwright/test';
 import { cssContrast } from './contrast';
 import { expect, test } from './fixtures';
 import { compare, pixelsOf, savedPlacement } from './pictureCompare';
-import { decode, type Picture } from './savedPicture';
+import { decode, meanDifference } from './savedPicture';
 import { TEST_PICTURE_HOST } from './pictureHost';
 import {
   boxOf,
@@ -27,18 +27,6 @@ import {
 
 const DPR = 3;
 const BAR_HEIGHT = 50;
-
-/** Mean difference per channel between two pictures of one size. */
-function meanDifference(a: Picture, b: Picture): number {
-  let sum = 0;
-  for (let k = 0; k < a.data.length; k += 4) {
-    sum +=
-      Math.abs(a.data[k] - b.data[k]) +
-      Math.abs(a.data[k + 1] - b.data[k + 1]) +
-      Math.abs(a.data[k + 2] - b.data[k + 2]);
-  }
-  return sum / ((a.data.length / 4) * 3);
-}
 
 /**
  * Gives the first latest offer a picture at another address (`to`, from the catalogue's origin);

@@ -22,6 +22,18 @@ export async function decode(bytes: Buffer): Promise<Picture> {
   };
 }
 
+/** Mean difference per channel between two pictures of one size, over rows [top, bottom). */
+export function meanDifference(a: Picture, b: Picture, top = 0, bottom = a.height): number {
+  let sum = 0;
+  for (let k = top * a.width * 4; k < bottom * a.width * 4; k += 4) {
+    sum +=
+      Math.abs(a.data[k] - b.data[k]) +
+      Math.abs(a.data[k + 1] - b.data[k + 1]) +
+      Math.abs(a.data[k + 2] - b.data[k + 2]);
+  }
+  return sum / ((bottom - top) * a.width * 3);
+}
+
 /** Saves through "Save", closes the saved notice, and answers the downloaded file's bytes. */
 export async function savedPictureBytes(page: Page): Promise<Buffer> {
   const download = page.waitForEvent('download');
