@@ -6,7 +6,8 @@
  *    (the saved picture drawn on a fresh canvas) and of the photo alone at that size.
  * 2. Move to paint: with the CPU throttled 4 times, 200 one-finger moves on the product picture,
  *    each timed from the touch event to the frame that shows it; beside the same moves on a bare
- *    page whose handler sets a transform directly, in the same run.
+ *    page whose handler sets a transform directly. The two take turns in rounds (4 of each
+ *    unless BENCH_MOVE_ROUNDS says otherwise), and each p95 is of all of its rounds' moves.
  *
  * Both are run twice: with one product and the light off, then with the light on and five
  * products on the same photo (the moves on the one in front). The goals:
@@ -47,6 +48,7 @@ import { buildWebUnlessSkipped, launchChromium, median, percentile } from './bro
 
 const CAPTURES = Number(process.env.BENCH_CAPTURES ?? 16);
 const MOVES = Number(process.env.BENCH_MOVES ?? 200);
+const MOVE_ROUNDS = Number(process.env.BENCH_MOVE_ROUNDS ?? 4);
 const DPR = 3;
 const KEEP_ROUNDS = Number(process.env.BENCH_KEEP_ROUNDS ?? 4);
 // About 0.8 s a gesture at this throttling: shorter than the thumbnail's wait.
@@ -131,11 +133,13 @@ async function timeMoves(
   cdp: CDPSession,
   selector: string,
   from: { x: number; y: number },
+  /** Rightwards and down, or back: rounds that take turns leave the product where it was. */
+  direction: 1 | -1 = 1,
 ): Promise<{ latencies: number[]; routed: number[]; stale: number }> {
   await page.evaluate(installMoveRecorder, { selector });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const point = (i: number) => [
-    { x: from.x + (i % 80), y: from.y + Math.floor(i / 80) * 3, id: 1 },
+    { x: from.x + direction * (i % 80), y: from.y + direction * Math.floor(i / 80) * 3, id: 1 },
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
   for (let i = 1; i <= MOVES; i++) {
@@ -155,6 +159,25 @@ async function timeMoves(
     const w = window as unknown as { __moves: number[]; __routed: number[]; __stale: number };
     return { latencies: w.__moves, routed: w.__routed, stale: w.__stale };
   });
+}
+
+interface Moves {
+  latencies: number[];
+  routed: number[];
+  stale: number;
+  /** Each round's own p95, to show the spread. */
+  p95s: number[];
+}
+
+function emptyMoves(): Moves {
+  return { latencies: [], routed: [], stale: 0, p95s: [] };
+}
+
+function addMoves(to: Moves, round: { latencies: number[]; routed: number[]; stale: number }) {
+  to.latencies.push(...round.latencies);
+  to.routed.push(...round.routed);
+  to.stale += round.stale;
+  to.p95s.push(percentile(round.latencies, 95));
 }
 
 /**
@@ -756,7 +779,8 @@ async function measure(
   label: string,
   page: Page,
   cdp: CDPSession,
-  from: { x: number; y: number },
+  /** Where the product in front is now: each round starts on it. */
+  from: () => Promise<{ x: number; y: number }>,
   most: { readonly capture?: number; readonly move?: number },
 ): Promise<Goal[]> {
   const goals: Goal[] = [];
@@ -774,22 +798,44 @@ async function measure(
   if (most.capture !== undefined)
     goals.push({ what: `${label}: capture`, live: capture, baseline: encode, most: most.capture });
 
-  const live = await timeMoves(page, cdp, '[data-testid="product-layer"]', from);
-  // A page of its own, opened after: a page behind another draws no frames.
+  // The live view and the bare page take turns, each round in the other order, so that a change
+  // in the machine's load while the rounds run meets both alike; each p95 is of all its rounds.
   const barePage = await page.context().newPage();
   await barePage.setContent(BARE_PAGE);
-  const floor = await timeMoves(barePage, await page.context().newCDPSession(barePage), '#box', {
-    x: 195,
-    y: 350,
-  });
+  const bareCdp = await page.context().newCDPSession(barePage);
+  const live = emptyMoves();
+  const floor = emptyMoves();
+  for (let round = 0; round < MOVE_ROUNDS; round++) {
+    const bareFirst = round % 2 === 1;
+    const direction = bareFirst ? -1 : 1;
+    for (const bare of bareFirst ? [true, false] : [false, true]) {
+      if (bare) {
+        await barePage.bringToFront();
+        const moves = await timeMoves(barePage, bareCdp, '#box', { x: 195, y: 350 }, direction);
+        addMoves(floor, moves);
+      } else {
+        // A page behind another draws no frames: the one measured is brought to the front.
+        await page.bringToFront();
+        const start = await from();
+        addMoves(
+          live,
+          await timeMoves(page, cdp, '[data-testid="product-layer"]', start, direction),
+        );
+      }
+    }
+  }
   await barePage.close();
   await page.bringToFront();
-  console.log(`touch move to painted frame, ${MOVES} moves, CPU throttled 4x`);
+  console.log(
+    `touch move to painted frame, ${MOVE_ROUNDS} rounds of ${MOVES} moves, taking turns with the bare page, CPU throttled 4x`,
+  );
   console.log(row('bare page, direct transform (baseline) p50', median(floor.latencies)));
   console.log(row('bare page, direct transform (baseline) p95', percentile(floor.latencies, 95)));
   console.log(row('live view product layer p50', median(live.latencies)));
   const p95 = percentile(live.latencies, 95);
   console.log(row('live view product layer p95', p95));
+  const rounds = (moves: Moves) => moves.p95s.map((value) => value.toFixed(1)).join(', ');
+  console.log(`  p95 of each round: bare ${rounds(floor)}; live ${rounds(live)} ms`);
   console.log(
     `  from the event's time stamp instead (adds the browser's input routing): p95 bare ${percentile(
       floor.routed,
@@ -823,7 +869,7 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     const front = async () => centreOf(await boxOf(page.getByTestId('overlay-picture').last()));
 
-    const single = await measure('one product, light off', page, cdp, await front(), {
+    const single = await measure('one product, light off', page, cdp, front, {
       move: 1.3,
     });
 
@@ -837,7 +883,7 @@ async function main(): Promise<void> {
       await waitForPictures(page);
     }
     await page.getByText('5 products', { exact: false }).waitFor();
-    const lit = await measure('lights on, five products', page, cdp, await front(), {
+    const lit = await measure('lights on, five products', page, cdp, front, {
       capture: 1.2,
       move: 1.5,
     });

@@ -82,6 +82,11 @@ export class RoomPointers<T extends PointerTarget> {
     return this.fingers.size > 0;
   }
 
+  /** How many fingers the gesture under way has. */
+  get fingerCount(): number {
+    return this.fingers.size;
+  }
+
   /** The product the gesture under way belongs to. */
   get target(): T | null {
     return this.active ? this.taken : null;

@@ -23,8 +23,10 @@ export const RoomTouches = memo(function RoomTouches(props: RoomTouchesProps) {
     if (!(node instanceof HTMLElement)) return undefined;
     const pointers = new RoomPointers(targetAt, tapped);
     const move = (event: PointerEvent) => {
-      if (pointers.move(event.pointerId, { x: event.clientX, y: event.clientY }))
-        event.stopPropagation();
+      if (!pointers.move(event.pointerId, { x: event.clientX, y: event.clientY })) return;
+      event.stopPropagation();
+      // Decided on the first move, not at the first finger down: a second finger often follows.
+      pointers.target?.motion.drag(pointers.fingerCount === 1);
     };
     const touchMove = (event: TouchEvent) => {
       if (pointers.active) event.stopPropagation();
@@ -47,6 +49,7 @@ export const RoomTouches = memo(function RoomTouches(props: RoomTouchesProps) {
       if (!pointers.down(event.pointerId, at, local, event.timeStamp)) return;
       // Moves beyond the surface stay with the gesture.
       node.setPointerCapture(event.pointerId);
+      if (!first) pointers.target?.motion.drag(false);
       if (first) {
         moves(true);
         // Its views become layers of their own now, before the first move has to wait for it.

@@ -20,20 +20,23 @@ const HELD_TIMING: KeyframeAnimationOptions = { delay: 1e9, duration: 1, composi
  * repaints nor rasters the room around them; at rest they are painted with the room, and the
  * page's every frame has only a few layers to put together. A layer's new transform alone is
  * handed straight to the compositor only where the element's transform is animated; otherwise
- * each move sorts the whole page into layers again. So while lifted each element also holds an
- * animation that has no effect.
+ * each move sorts the whole page into layers again. So while one finger drags them each element
+ * also holds an animation that has no effect. Not in a gesture of two fingers: a turned transform
+ * goes the long way all the same, and the animations would only make each restyle dearer.
  */
 export function createLayerMotion(initial: LayerTransform): LayerMotion {
   const nodes = new Map<HTMLElement, Animation | null>();
   const start = displacement(initial);
   let current = transformText(start.x, start.y, initial.scale, initial.rotation);
   let lifted = false;
+  let dragged = false;
   const lift = (node: HTMLElement) => {
     node.style.willChange = lifted ? 'transform' : '';
     const held = nodes.get(node) ?? null;
-    if (lifted && !held && typeof node.animate === 'function') {
+    const holds = lifted && dragged;
+    if (holds && !held && typeof node.animate === 'function') {
       nodes.set(node, node.animate(HELD_KEYFRAMES, HELD_TIMING));
-    } else if (!lifted && held) {
+    } else if (!holds && held) {
       held.cancel();
       nodes.set(node, null);
     }
@@ -47,6 +50,12 @@ export function createLayerMotion(initial: LayerTransform): LayerMotion {
     lift(moving) {
       if (moving === lifted) return;
       lifted = moving;
+      if (!moving) dragged = false;
+      for (const node of nodes.keys()) lift(node);
+    },
+    drag(alone) {
+      if (alone === dragged || (alone && !lifted)) return;
+      dragged = alone;
       for (const node of nodes.keys()) lift(node);
     },
     follow(node) {
