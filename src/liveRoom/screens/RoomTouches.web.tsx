@@ -49,16 +49,18 @@ export const RoomTouches = memo(function RoomTouches(props: RoomTouchesProps) {
       if (!pointers.down(event.pointerId, at, local, event.timeStamp)) return;
       // Moves beyond the surface stay with the gesture.
       node.setPointerCapture(event.pointerId);
-      if (!first) pointers.target?.motion.drag(false);
-      if (first) {
-        moves(true);
-        // Its views become layers of their own now, before the first move has to wait for it.
-        pointers.target?.motion.lift(true);
-        // A caret or selection left elsewhere on the page would be brought up to date on
-        // every frame of the drag; a touch on the room takes it away, as a tap anywhere does.
-        const selection = window.getSelection();
-        if (selection && selection.rangeCount > 0) selection.removeAllRanges();
+      if (!first) {
+        // A second finger: no longer one finger's drag.
+        pointers.target?.motion.drag(false);
+        return;
       }
+      moves(true);
+      // Its views become layers of their own now, before the first move has to wait for it.
+      pointers.target?.motion.lift(true);
+      // A caret or selection left elsewhere on the page would be brought up to date on every
+      // frame of the drag; a touch on the room takes it away, as a tap anywhere does.
+      const selection = window.getSelection();
+      if (selection && selection.rangeCount > 0) selection.removeAllRanges();
     };
     const up = (event: PointerEvent) => {
       pointers.up(event.pointerId, event.timeStamp);

@@ -60,8 +60,10 @@ describe('a moving layer in the browser', () => {
     expect(view.held).toHaveLength(1);
     motion.lift(true);
     motion.drag(true);
-    const leave = motion.follow(followedView().node);
-    expect(view.live()).toBe(1);
+    const leaving = followedView();
+    const leave = motion.follow(leaving.node);
+    expect([view.live(), leaving.live()]).toEqual([1, 1]);
     leave?.();
+    expect([view.live(), leaving.live()]).toEqual([1, 0]);
   });
 });
