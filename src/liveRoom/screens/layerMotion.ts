@@ -9,7 +9,10 @@ export interface LayerMotion {
   move(displacement: Point, scale: number, rotation: number): void;
   /** A gesture is about to move the views (true) or has ended (false). */
   lift(moving: boolean): void;
-  /** Whether the gesture under way is one finger's drag (it only moves the views, never turns them). */
+  /**
+   * Whether the gesture under way is one finger's drag, which moves the views and never turns
+   * them.
+   */
   drag(alone: boolean): void;
   /** Ref callback for each view that moves with the layer (the layer itself, its lights). */
   readonly follow: (node: unknown) => (() => void) | undefined;

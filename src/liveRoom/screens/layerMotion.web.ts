@@ -6,7 +6,7 @@ function transformText(x: number, y: number, scale: number, rotation: number): s
 }
 
 // Adds nothing to the element's own transform and never starts: it only marks the transform as
-// animated while a gesture lasts.
+// animated while one finger drags.
 const HELD_KEYFRAMES: Keyframe[] = [{ transform: 'none' }, { transform: 'none' }];
 const HELD_TIMING: KeyframeAnimationOptions = { delay: 1e9, duration: 1, composite: 'add' };
 
