@@ -213,6 +213,53 @@ test.describe('trying a product in the room', () => {
     expect(meanDifference(during, after)).toBeLessThan(0.5);
   });
 
+  test('a finger’s drag that a second finger joins goes on from where the first had taken it', async ({
+    app,
+    context,
+  }) => {
+    await openLiveView(app, 'Pendants');
+    await app.getByRole('switch', { name: 'Lights on' }).click();
+    const region = await boxOf(app.getByTestId('capture-region'));
+    const shown = async () =>
+      decode(await app.screenshot({ clip: region, animations: 'allow', scale: 'css' }));
+    const picture = overlayPicture(app);
+    const start = await boxOf(picture);
+    const from = centreOf(start);
+    const cdp = await context.newCDPSession(app);
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      touchPoints: { x: number; y: number; id: number }[],
+    ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    // Moves reach the page with its next frame.
+    const aFrame = () => app.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
+    const first = (i: number) => ({ x: from.x - 5 * i, y: from.y + 3 * i, id: 1 });
+    await touch('touchStart', [first(0)]);
+    for (let i = 1; i <= 12; i++) await touch('touchMove', [first(i)]);
+    await aFrame();
+    const dragged = await boxOf(picture);
+    expect(centreOf(dragged).x - from.x).toBeCloseTo(-60, 0);
+    expect(centreOf(dragged).y - from.y).toBeCloseTo(36, 0);
+
+    // The second finger comes down and holds still: the product stays where the drag took it.
+    const second = { x: first(12).x + 80, y: first(12).y, id: 2 };
+    await touch('touchStart', [first(12), second]);
+    await touch('touchMove', [first(12), second]);
+    await aFrame();
+    expect(await boxOf(picture)).toEqual(dragged);
+    // Spread apart, the two fingers make it larger about the point between them.
+    for (let i = 1; i <= 8; i++)
+      await touch('touchMove', [first(12), { ...second, x: second.x + 5 * i }]);
+    await aFrame();
+    const during = await shown();
+    const spread = await boxOf(picture);
+    expect(spread.width / dragged.width).toBeCloseTo(120 / 80, 1);
+    await touch('touchEnd', [first(12)]);
+    await touch('touchEnd', []);
+    await expect(app.getByTestId('product-layer')).toHaveCSS('will-change', 'auto');
+    expect(await boxOf(picture)).toEqual(spread);
+    expect(meanDifference(during, await shown())).toBeLessThan(0.5);
+  });
+
   test('from a category to a saved picture with the product where it was put', async ({
     app,
     appServer,

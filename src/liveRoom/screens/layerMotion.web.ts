@@ -1,14 +1,62 @@
-import { displacement, type LayerTransform } from '@/liveRoom/model/gestureMath';
+import { displacement, type LayerTransform, type Point } from '@/liveRoom/model/gestureMath';
 import type { LayerMotion } from './layerMotion';
 
 function transformText(x: number, y: number, scale: number, rotation: number): string {
   return `translate(${x}px, ${y}px) scale(${scale}) rotate(${rotation}rad)`;
 }
 
-// Adds nothing to the element's own transform and never starts: it only marks the transform as
-// animated while one finger drags.
-const HELD_KEYFRAMES: Keyframe[] = [{ transform: 'none' }, { transform: 'none' }];
-const HELD_TIMING: KeyframeAnimationOptions = { delay: 1e9, duration: 1, composite: 'add' };
+// A drag is carried by two paused animations of the `translate` property, one for each axis,
+// sought to the distance dragged: a pixel is a second of their time, so the compositor's
+// microsecond clock places it to a millionth of a pixel.
+const REACH_PX = 100_000;
+const MS_PER_PX = 1000;
+const SPAN = { duration: 2 * REACH_PX * MS_PER_PX, fill: 'both' } as const;
+const ALONG_X: Keyframe[] = [
+  { translate: `-${REACH_PX}px 0px` },
+  { translate: `${REACH_PX}px 0px` },
+];
+const ALONG_Y: Keyframe[] = [
+  { translate: `0px -${REACH_PX}px` },
+  { translate: `0px ${REACH_PX}px` },
+];
+
+function timeAt(distance: number): number {
+  return (distance + REACH_PX) * MS_PER_PX;
+}
+
+interface Held {
+  readonly x: Animation;
+  readonly y: Animation;
+}
+
+/** Null where the browser cannot add one animation to another: the drag is then written. */
+function hold(node: HTMLElement): Held | null {
+  const x = node.animate(ALONG_X, SPAN);
+  // Added to the first: `translate` is laid outside the element's own transform, so the two
+  // move it on the page whatever its scale and turn.
+  const y = node.animate(ALONG_Y, { ...SPAN, composite: 'add' });
+  const held = { x, y };
+  if ((y.effect as KeyframeEffect | null)?.composite !== 'add') {
+    letGo(held);
+    return null;
+  }
+  for (const animation of [x, y]) {
+    animation.pause();
+    animation.currentTime = timeAt(0);
+  }
+  return held;
+}
+
+function letGo(held: Held): void {
+  held.x.cancel();
+  held.y.cancel();
+}
+
+interface Place {
+  readonly to: Point;
+  readonly scale: number;
+  readonly rotation: number;
+}
 
 /**
  * In the browser the transform goes straight onto the elements, as each move comes (animated
@@ -18,53 +66,91 @@ const HELD_TIMING: KeyframeAnimationOptions = { delay: 1e9, duration: 1, composi
  *
  * While a gesture moves them, the elements are layers of their own, so that a move neither
  * repaints nor rasters the room around them; at rest they are painted with the room, and the
- * page's every frame has only a few layers to put together. A layer's new transform alone is
- * handed straight to the compositor only where the element's transform is animated; otherwise
- * each move sorts the whole page into layers again. So while one finger drags them each element
- * also holds an animation that has no effect. Not in a gesture of two fingers: a turned transform
- * goes the long way all the same, and the animations would only make each restyle dearer.
+ * page's every frame has only a few layers to put together. While one finger drags them, the
+ * move is not written into their style but sought in paused animations: an element whose only
+ * change is an animation's keeps the rest of its style as it was, and a layer whose transform
+ * is animated is handed its new place straight, without the page being sorted into layers
+ * again. Not in a gesture of two fingers: a turned transform goes the long way all the same,
+ * and the animations would only make each restyle dearer.
  */
 export function createLayerMotion(initial: LayerTransform): LayerMotion {
-  const nodes = new Map<HTMLElement, Animation | null>();
-  const start = displacement(initial);
-  let current = transformText(start.x, start.y, initial.scale, initial.rotation);
+  const nodes = new Map<HTMLElement, Held | null>();
+  let current: Place = {
+    to: displacement(initial),
+    scale: initial.scale,
+    rotation: initial.rotation,
+  };
+  // What the elements' own transform says; a drag adds to it.
+  let written = current;
+  let writtenText = transformText(current.to.x, current.to.y, current.scale, current.rotation);
   let lifted = false;
   let dragged = false;
-  const lift = (node: HTMLElement) => {
+
+  const write = () => {
+    written = current;
+    writtenText = transformText(current.to.x, current.to.y, current.scale, current.rotation);
+    for (const node of nodes.keys()) node.style.transform = writtenText;
+  };
+  const seek = (held: Held, dx: number, dy: number) => {
+    held.x.currentTime = timeAt(dx);
+    held.y.currentTime = timeAt(dy);
+  };
+  const update = (node: HTMLElement) => {
     node.style.willChange = lifted ? 'transform' : '';
     const held = nodes.get(node) ?? null;
     const holds = lifted && dragged;
     if (holds && !held && typeof node.animate === 'function') {
-      nodes.set(node, node.animate(HELD_KEYFRAMES, HELD_TIMING));
+      const added = hold(node);
+      if (added) seek(added, current.to.x - written.to.x, current.to.y - written.to.y);
+      nodes.set(node, added);
     } else if (!holds && held) {
-      held.cancel();
+      letGo(held);
       nodes.set(node, null);
     }
+  };
+  const updateAll = () => {
+    // The whole place goes into the elements' style before a drag's animations let go of it.
+    if (written !== current) write();
+    for (const node of nodes.keys()) update(node);
   };
   return {
     style: undefined,
     move(to, scale, rotation) {
-      current = transformText(to.x, to.y, scale, rotation);
-      for (const node of nodes.keys()) node.style.transform = current;
+      current = { to, scale, rotation };
+      const dx = to.x - written.to.x;
+      const dy = to.y - written.to.y;
+      const sought =
+        dragged &&
+        [...nodes.values()].every(Boolean) &&
+        scale === written.scale &&
+        rotation === written.rotation &&
+        Math.max(Math.abs(dx), Math.abs(dy)) < REACH_PX;
+      if (!sought) {
+        write();
+        for (const held of nodes.values()) if (held) seek(held, 0, 0);
+        return;
+      }
+      for (const held of nodes.values()) if (held) seek(held, dx, dy);
     },
     lift(moving) {
       if (moving === lifted) return;
       lifted = moving;
       if (!moving) dragged = false;
-      for (const node of nodes.keys()) lift(node);
+      updateAll();
     },
     drag(alone) {
       if (alone === dragged || (alone && !lifted)) return;
       dragged = alone;
-      for (const node of nodes.keys()) lift(node);
+      updateAll();
     },
     follow(node) {
       if (!(node instanceof HTMLElement)) return undefined;
       nodes.set(node, null);
-      node.style.transform = current;
-      lift(node);
+      node.style.transform = writtenText;
+      update(node);
       return () => {
-        nodes.get(node)?.cancel();
+        const held = nodes.get(node);
+        if (held) letGo(held);
         nodes.delete(node);
       };
     },
