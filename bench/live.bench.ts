@@ -102,14 +102,18 @@ function installMoveRecorder({
       if (w.__primaryOnly && !event.isPrimary) return;
       const received = performance.now();
       const target = w.__target;
-      const before = target.style.transform;
+      // Its own transform, and the drag of animations laid outside it. Read while the style is
+      // up to date (before the page's own handler, and once the frame is drawn), it costs no
+      // restyle. (No named function here: the page gets this one's text alone.)
+      const before = [target.style.transform, getComputedStyle(target).translate].join(' ');
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         // Runs once this frame is drawn, before the next one: the frame must show the move.
         channel.port1.onmessage = () => {
-          if (target.style.transform === before) w.__stale += 1;
           w.__moves.push(performance.now() - received);
           w.__routed.push(performance.now() - event.timeStamp);
+          const after = [target.style.transform, getComputedStyle(target).translate].join(' ');
+          if (after === before) w.__stale += 1;
         };
         channel.port2.postMessage(0);
       });
