@@ -9,7 +9,7 @@ import type { Locator, Page } from '@playwright/test';
 import { cssContrast } from './contrast';
 import { expect, test } from './fixtures';
 import { compare, pixelsOf, savedPlacement } from './pictureCompare';
-import { decode, meanDifference } from './savedPicture';
+import { decode, meanDifference, type Picture } from './savedPicture';
 import { TEST_PICTURE_HOST } from './pictureHost';
 import {
   boxOf,
@@ -27,6 +27,15 @@ import {
 
 const DPR = 3;
 const BAR_HEIGHT = 50;
+
+/** The live view of a pendant with its light on; answers what the room shows, when asked. */
+async function openLitPendant(page: Page): Promise<() => Promise<Picture>> {
+  await openLiveView(page, 'Pendants');
+  await page.getByRole('switch', { name: 'Lights on' }).click();
+  const region = await boxOf(page.getByTestId('capture-region'));
+  return async () =>
+    decode(await page.screenshot({ clip: region, animations: 'allow', scale: 'css' }));
+}
 
 /**
  * Gives the first latest offer a picture at another address (`to`, from the catalogue's origin);
@@ -192,11 +201,7 @@ test.describe('trying a product in the room', () => {
   test('while the finger is down the screen shows the product and its light where the finger has taken them', async ({
     app,
   }) => {
-    await openLiveView(app, 'Pendants');
-    await app.getByRole('switch', { name: 'Lights on' }).click();
-    const region = await boxOf(app.getByTestId('capture-region'));
-    const shown = async () =>
-      decode(await app.screenshot({ clip: region, animations: 'allow', scale: 'css' }));
+    const shown = await openLitPendant(app);
     const before = await shown();
     const from = centreOf(await boxOf(overlayPicture(app)));
     await app.mouse.move(from.x, from.y);
@@ -217,11 +222,7 @@ test.describe('trying a product in the room', () => {
     app,
     context,
   }) => {
-    await openLiveView(app, 'Pendants');
-    await app.getByRole('switch', { name: 'Lights on' }).click();
-    const region = await boxOf(app.getByTestId('capture-region'));
-    const shown = async () =>
-      decode(await app.screenshot({ clip: region, animations: 'allow', scale: 'css' }));
+    const shown = await openLitPendant(app);
     const picture = overlayPicture(app);
     const start = await boxOf(picture);
     const from = centreOf(start);
