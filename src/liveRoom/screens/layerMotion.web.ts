@@ -1,10 +1,6 @@
 import { displacement, type LayerTransform, type Point } from '@/liveRoom/model/gestureMath';
 import type { LayerMotion } from './layerMotion';
 
-function transformText(x: number, y: number, scale: number, rotation: number): string {
-  return `translate(${x}px, ${y}px) scale(${scale}) rotate(${rotation}rad)`;
-}
-
 // A drag is carried by two paused animations of the `translate` property, one for each axis,
 // sought to the distance dragged: a pixel is a second of their time, so the compositor's
 // microsecond clock places it to a millionth of a pixel.
@@ -58,6 +54,10 @@ interface Place {
   readonly rotation: number;
 }
 
+function transformText({ to, scale, rotation }: Place): string {
+  return `translate(${to.x}px, ${to.y}px) scale(${scale}) rotate(${rotation}rad)`;
+}
+
 /**
  * In the browser the transform goes straight onto the elements, as each move comes (animated
  * values would land a frame later, through a render). React never sets this property, so a
@@ -82,14 +82,17 @@ export function createLayerMotion(initial: LayerTransform): LayerMotion {
   };
   // What the elements' own transform says; a drag adds to it.
   let written = current;
-  let writtenText = transformText(current.to.x, current.to.y, current.scale, current.rotation);
   let lifted = false;
   let dragged = false;
 
   const write = () => {
     written = current;
-    writtenText = transformText(current.to.x, current.to.y, current.scale, current.rotation);
-    for (const node of nodes.keys()) node.style.transform = writtenText;
+    const text = transformText(written);
+    for (const node of nodes.keys()) node.style.transform = text;
+  };
+  const allHeld = () => {
+    for (const held of nodes.values()) if (!held) return false;
+    return true;
   };
   const seek = (held: Held, dx: number, dy: number) => {
     held.x.currentTime = timeAt(dx);
@@ -121,7 +124,7 @@ export function createLayerMotion(initial: LayerTransform): LayerMotion {
       const dy = to.y - written.to.y;
       const sought =
         dragged &&
-        [...nodes.values()].every(Boolean) &&
+        allHeld() &&
         scale === written.scale &&
         rotation === written.rotation &&
         Math.max(Math.abs(dx), Math.abs(dy)) < REACH_PX;
@@ -146,7 +149,7 @@ export function createLayerMotion(initial: LayerTransform): LayerMotion {
     follow(node) {
       if (!(node instanceof HTMLElement)) return undefined;
       nodes.set(node, null);
-      node.style.transform = writtenText;
+      node.style.transform = transformText(written);
       update(node);
       return () => {
         const held = nodes.get(node);
