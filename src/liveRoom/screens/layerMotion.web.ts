@@ -94,9 +94,10 @@ export function createLayerMotion(initial: LayerTransform): LayerMotion {
     for (const held of nodes.values()) if (!held) return false;
     return true;
   };
-  const seek = (held: Held, dx: number, dy: number) => {
-    held.x.currentTime = timeAt(dx);
-    held.y.currentTime = timeAt(dy);
+  // To where the drag has gone beyond what the style says.
+  const seek = (held: Held) => {
+    held.x.currentTime = timeAt(current.to.x - written.to.x);
+    held.y.currentTime = timeAt(current.to.y - written.to.y);
   };
   const update = (node: HTMLElement) => {
     node.style.willChange = lifted ? 'transform' : '';
@@ -104,7 +105,7 @@ export function createLayerMotion(initial: LayerTransform): LayerMotion {
     const holds = lifted && dragged;
     if (holds && !held && typeof node.animate === 'function') {
       const added = hold(node);
-      if (added) seek(added, current.to.x - written.to.x, current.to.y - written.to.y);
+      if (added) seek(added);
       nodes.set(node, added);
     } else if (!holds && held) {
       letGo(held);
@@ -128,12 +129,8 @@ export function createLayerMotion(initial: LayerTransform): LayerMotion {
         scale === written.scale &&
         rotation === written.rotation &&
         Math.max(Math.abs(dx), Math.abs(dy)) < REACH_PX;
-      if (!sought) {
-        write();
-        for (const held of nodes.values()) if (held) seek(held, 0, 0);
-        return;
-      }
-      for (const held of nodes.values()) if (held) seek(held, dx, dy);
+      if (!sought) write();
+      for (const held of nodes.values()) if (held) seek(held);
     },
     lift(moving) {
       if (moving === lifted) return;
